@@ -1,0 +1,67 @@
+/**
+ * The stand-in's in-memory state, seeded anew at each start (and on a test's reset).
+ * Each family of endpoints reads and changes its own part of it.
+ */
+import { seedAccounts } from './accounts';
+
+export interface Account {
+  id: number;
+  mobile: string;
+  nick_name: string;
+  login_pwd: string;
+  name: string;
+  money: number;
+  sp_free_dyj: number;
+  id_card_no: string;
+  money_from_ref: number;
+  is_touch_open: number;
+  is_hand_open: number;
+  is_withdraw_pass_open: number;
+  show_alipay: number;
+  show_bank_card: number;
+  is_tester: number;
+  sp_free_used: number;
+  /** The gesture pattern ("" when none is set). */
+  hand_password: string;
+  /** The withdrawal password ("" when none is set). */
+  withdraw_pwd: string;
+  /** The key handed to the fingerprint plugin while fingerprint log-in is on. */
+  touch_key: string;
+  ref_id: number;
+  channel: number;
+}
+
+export interface State {
+  accounts: Account[];
+  /** Bearer token → account id. */
+  sessions: Map<string, number>;
+  /** Start switch and visitor-login switch, by channel number (missing channels use "all"). */
+  switches: { showIndex: Record<string, string>; checkState: Record<string, string> };
+  /** SMS codes "sent", by mobile number. */
+  smsCodes: Map<string, string>;
+  /** Picture-captcha texts, by uuid (the mobile number). */
+  captchas: Map<string, string>;
+  nextId: number;
+  /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
+  [family: string]: unknown;
+}
+
+/** The SMS code that the stand-in "sends" to every number. */
+export const DEMO_SMS_CODE = '123456';
+
+export function createState(): State {
+  return {
+    accounts: seedAccounts(),
+    sessions: new Map(),
+    switches: { showIndex: { all: '1' }, checkState: { all: '1' } },
+    smsCodes: new Map(),
+    captchas: new Map(),
+    nextId: 1000,
+  };
+}
+
+/** The account signed in with `token`, if any. */
+export function accountByToken(state: State, token: string): Account | undefined {
+  const id = state.sessions.get(token);
+  return id === undefined ? undefined : state.accounts.find((a) => a.id === id);
+}

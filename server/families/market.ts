@@ -1,0 +1,6 @@
+/** The sibling market and course service. */
+import type { Routes } from '../core';
+
+export function registerMarket(routes: Routes): void {
+  void routes;
+}

@@ -1,0 +1,6 @@
+/** UserMyStock: the watchlist. */
+import type { Routes } from '../core';
+
+export function registerUserMyStock(routes: Routes): void {
+  void routes;
+}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** The sign-in guard of most routes. */
+@Injectable()
+export class AuthGuard {}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** The anonymous sign-in endpoints. */
+@Injectable()
+export class AuthService {}

@@ -1,0 +1,23 @@
+import { EventEmitter, Injectable } from '@angular/core';
+
+/** A toast payload: a text, or a text with a callback run when its display time ends. */
+export type ToastPayload = string | { message: string; callback?: () => void } | null | undefined;
+
+/** The app event bus. Delivery is synchronous; nothing is stored for late listeners. */
+@Injectable()
+export class EmitterService {
+  /** Toasts, shown by the one `tip` of the root screen. */
+  readonly showMsg = new EventEmitter<ToastPayload>();
+  /** A popup record that replaces the record of every open `popup`. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly popupMsg = new EventEmitter<any>();
+  /** Open strategies, from the trade frame to the positions screen. */
+  readonly currentList = new EventEmitter<unknown>();
+  /** Asks the trade frame to fetch the open strategies once. */
+  readonly getList = new EventEmitter<void>();
+  /** The current strategy group, sent by the trade frame. */
+  readonly currentGroupData = new EventEmitter<unknown>();
+  /** Asks the trade frame to fetch the current strategy group. */
+  readonly getCurrentGroup = new EventEmitter<void>();
+  readonly confirmMsg = new EventEmitter<unknown>();
+}

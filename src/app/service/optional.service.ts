@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** The watchlist endpoints. */
+@Injectable()
+export class OptionalService {}

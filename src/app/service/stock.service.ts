@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** Market data. */
+@Injectable()
+export class StockService {}

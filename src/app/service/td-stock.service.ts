@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** Strategy-group endpoints. */
+@Injectable()
+export class TdStockService {}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** Strategy trading endpoints. */
+@Injectable()
+export class TradeService {}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** The cached account. */
+@Injectable()
+export class UserInfoService {}

@@ -1,0 +1,4 @@
+import { Directive } from '@angular/core';
+
+@Directive({ selector: '[clear]', standalone: false })
+export class ClearInputDirective {}

@@ -1,0 +1,4 @@
+import { Directive } from '@angular/core';
+
+@Directive({ selector: '[focus]', standalone: false })
+export class FocusDirective {}

@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'scroll',
+  standalone: false,
+  template: '',
+})
+export class ScrollComponent {}

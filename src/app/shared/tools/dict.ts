@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** Region table and bank lookups. */
+@Injectable()
+export class Dict {}
