@@ -2,11 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, Provider } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
 import { environment } from '../environments/environment';
 import { AppGuideComponent } from './app-guide/app-guide.component';
 import { AppComponent } from './app.component';
-import { ROUTER_OPTIONS, ROUTES } from './app.routes';
+import { AppRoutingModule } from './app.routes';
 import { AuthModule } from './auth/auth.module';
 import { CourseComponent } from './course/course.component';
 import { CourseNewComponent } from './courseNew/courseNew.component';
@@ -86,7 +85,7 @@ export const APP_PROVIDERS: Provider[] = [
     StudyComponent,
   ],
   // The router joins the route tables in import order: root table, sign-in, help.
-  imports: [BrowserModule, FormsModule, RouterModule.forRoot(ROUTES, ROUTER_OPTIONS), SharedModule, AuthModule, HelpModule],
+  imports: [BrowserModule, FormsModule, AppRoutingModule, SharedModule, AuthModule, HelpModule],
   providers: [...environment.ENV_PROVIDERS, ...APP_PROVIDERS, provideHttpClient()],
   bootstrap: [AppComponent],
 })

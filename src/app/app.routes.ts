@@ -1,4 +1,5 @@
-import { ExtraOptions, PreloadAllModules, Routes } from '@angular/router';
+import { NgModule } from '@angular/core';
+import { ExtraOptions, PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AppGuideComponent } from './app-guide/app-guide.component';
 import { CourseComponent } from './course/course.component';
 import { CourseNewComponent } from './courseNew/courseNew.component';
@@ -63,3 +64,14 @@ export const ROUTER_OPTIONS: ExtraOptions = {
   useHash: historyMissing(),
   preloadingStrategy: PreloadAllModules,
 };
+
+/**
+ * The router with the root table. Imported ahead of the sign-in and help modules so that the
+ * root table heads the joined configuration: a module's own imports hand their routes to the
+ * router before the module-with-providers entries written beside them.
+ */
+@NgModule({
+  imports: [RouterModule.forRoot(ROUTES, ROUTER_OPTIONS)],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}
