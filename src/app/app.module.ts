@@ -10,12 +10,15 @@ import { EmitterService } from './service/emitter.service';
 import { HttpService } from './service/http.service';
 import { NavService } from './service/nav.service';
 import { PlatformService } from './service/platform.service';
+import { UserInfoService } from './service/user-info.service';
+import { UserService } from './service/user.service';
+import { Dict } from './shared/tools/dict';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, FormsModule, RouterModule.forRoot(ROUTES), SharedModule],
-  providers: [...environment.ENV_PROVIDERS, PlatformService, EmitterService, NavService, HttpService, provideHttpClient()],
+  providers: [...environment.ENV_PROVIDERS, PlatformService, EmitterService, NavService, HttpService, UserService, UserInfoService, Dict, provideHttpClient()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
