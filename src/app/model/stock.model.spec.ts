@@ -137,7 +137,7 @@ describe('StockInfo', () => {
 
   it('shows a quote without a previous close as unchanged instead of NaN', () => {
     const s = new StockInfo(quote({ last: 0 }));
-    expect(s).toMatchObject({ change: 0.5, changeRate: 0, swing: 0, color: 'gray', stop_loss: 0, stop_earn: 0 });
+    expect(s).toMatchObject({ change: 0, changeRate: 0, swing: 0, color: 'gray', stop_loss: 0, stop_earn: 0 });
     const bare = new StockInfo({ stockcode: 'SZ000001' });
     expect(bare).toMatchObject({ change: 0, changeRate: 0, color: 'gray', swing: 0, date: '', time: '', volume: 0 });
     expect('now' in bare).toBe(false);

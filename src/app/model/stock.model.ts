@@ -78,8 +78,8 @@ function copy<T extends object>(target: T, key: keyof T, value: unknown): void {
 function changeOf(q: QuoteRecord): { change: number; changeRate: number } {
   const now = readNumber(q.now);
   const last = readNumber(q.last);
-  // A quote without a price or a previous close has no change to show.
-  const change = now !== undefined && last !== undefined ? toFixedNumber(now - last, 2) : 0;
+  // A quote without a price or a (non-zero) previous close has no change to show.
+  const change = now !== undefined && last ? toFixedNumber(now - last, 2) : 0;
   const changeRate = last ? toFixedNumber((change / last) * 100, 2) : 0;
   return { change, changeRate };
 }
