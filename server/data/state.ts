@@ -3,6 +3,7 @@
  * Each family of endpoints reads and changes its own part of it.
  */
 import { seedAccounts } from './accounts';
+import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
 
 export interface Account {
   id: number;
@@ -42,6 +43,10 @@ export interface State {
   /** Picture-captcha texts, by uuid (the mobile number). */
   captchas: Map<string, string>;
   nextId: number;
+  /** Demo stocks and the three market indexes, with their live quotes. */
+  stocks: DemoStock[];
+  /** The restricted-stock list. */
+  forbiddenStocks: ForbiddenStock[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -57,6 +62,8 @@ export function createState(): State {
     smsCodes: new Map(),
     captchas: new Map(),
     nextId: 1000,
+    stocks: seedStocks(),
+    forbiddenStocks: seedForbiddenStocks(),
   };
 }
 
