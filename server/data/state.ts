@@ -3,6 +3,9 @@
  * Each family of endpoints reads and changes its own part of it.
  */
 import { seedAccounts } from './accounts';
+import { type ContentState, seedContent } from './content';
+import { seedWatchlists, type WatchEntry } from './watchlists';
+import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
 
 export interface Account {
   id: number;
@@ -42,6 +45,14 @@ export interface State {
   /** Picture-captcha texts, by uuid (the mobile number). */
   captchas: Map<string, string>;
   nextId: number;
+  /** Top buys, notices, the published version and the sibling news service's articles. */
+  content: ContentState;
+  /** Watchlist entries by account id, in display order. */
+  watchlists: Map<number, WatchEntry[]>;
+  /** Demo stocks and the three market indexes, with their live quotes. */
+  stocks: DemoStock[];
+  /** The restricted-stock list. */
+  forbiddenStocks: ForbiddenStock[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -57,6 +68,10 @@ export function createState(): State {
     smsCodes: new Map(),
     captchas: new Map(),
     nextId: 1000,
+    content: seedContent(),
+    watchlists: seedWatchlists(),
+    stocks: seedStocks(),
+    forbiddenStocks: seedForbiddenStocks(),
   };
 }
 
