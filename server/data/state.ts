@@ -5,6 +5,7 @@
 import { seedAccounts } from './accounts';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
+import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
 
 export interface Account {
   id: number;
@@ -48,6 +49,10 @@ export interface State {
   content: ContentState;
   /** Watchlist entries by account id, in display order. */
   watchlists: Map<number, WatchEntry[]>;
+  /** Demo stocks and the three market indexes, with their live quotes. */
+  stocks: DemoStock[];
+  /** The restricted-stock list. */
+  forbiddenStocks: ForbiddenStock[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -65,6 +70,8 @@ export function createState(): State {
     nextId: 1000,
     content: seedContent(),
     watchlists: seedWatchlists(),
+    stocks: seedStocks(),
+    forbiddenStocks: seedForbiddenStocks(),
   };
 }
 
