@@ -98,6 +98,14 @@ function classSheet() {
 }
 
 const svg = await svgFont();
+// The TrueType step merges glyphs with identical outlines, which would leave a class whose
+// code point draws another class's glyph name; refuse instead.
+const outlines = new Map();
+for (const m of svg.matchAll(/glyph-name="([^"]+)"[^>]*?\sd="([^"]*)"/g)) {
+  if (outlines.has(m[2])) throw new Error(`glyphs "${outlines.get(m[2])}" and "${m[1]}" have the same drawing`);
+  outlines.set(m[2], m[1]);
+}
+if (outlines.size !== glyphs.length) throw new Error(`${glyphs.length - outlines.size} glyphs have no drawing`);
 const ttf = Buffer.from(
   svg2ttf(svg, {
     ts: TIME_STAMP,
