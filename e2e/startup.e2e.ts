@@ -95,12 +95,13 @@ describe('start-up', () => {
     expect((await app.storage(page))['INVISIBLE']).toBe(invisible);
   });
 
-  it('a failing start switch changes nothing and the first screen stays', async () => {
+  it('a failing start switch shows its toast, changes nothing else, and the first screen stays', async () => {
     app.standIn.faults.push({ path: SHOW_INDEX, kind: 'drop' });
     const page = await app.open('/home', { storage: { showIndex: '1' } });
     // (The browser itself may retry a dropped connection.)
     await expect.poll(() => app.requests(SHOW_INDEX).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await page.getByText('网络异常,请重试').waitFor();
+    await page.waitForTimeout(300);
     expect(pathOf(page)).toBe('/home');
     await expect(screenTitle(page).textContent()).resolves.toBe('首页');
     expect((await app.storage(page))['showIndex']).toBe('1');
