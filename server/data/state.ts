@@ -4,6 +4,9 @@
  */
 import { seedAccounts } from './accounts';
 import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
+import { type ContentState, seedContent } from './content';
+import { seedWatchlists, type WatchEntry } from './watchlists';
+import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
 
 export interface Account {
   id: number;
@@ -76,9 +79,20 @@ export interface State {
   /** Picture-captcha texts, by uuid (the mobile number). */
   captchas: Map<string, string>;
   nextId: number;
+  /** Bound bank cards of every account. */
   bankCards: BankCard[];
+  /** Bound Alipay accounts of every account. */
   alipayAccounts: AlipayAccount[];
+  /** The company account that receives recharge transfers. */
   companyAccount: CompanyAccount;
+  /** Top buys, notices, the published version and the sibling news service's articles. */
+  content: ContentState;
+  /** Watchlist entries by account id, in display order. */
+  watchlists: Map<number, WatchEntry[]>;
+  /** Demo stocks and the three market indexes, with their live quotes. */
+  stocks: DemoStock[];
+  /** The restricted-stock list. */
+  forbiddenStocks: ForbiddenStock[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -97,6 +111,10 @@ export function createState(): State {
     bankCards: seedBankCards(),
     alipayAccounts: seedAlipayAccounts(),
     companyAccount: seedCompanyAccount(),
+    content: seedContent(),
+    watchlists: seedWatchlists(),
+    stocks: seedStocks(),
+    forbiddenStocks: seedForbiddenStocks(),
   };
 }
 
