@@ -8,6 +8,7 @@ import { buildQuery, HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
+import { AnimationState } from '../../shared/animations/animations';
 import { Common } from '../../shared/tools/common';
 import { SmsCountdown } from '../../shared/tools/sms-countdown';
 import { persistent } from '../../shared/tools/storage';
@@ -23,13 +24,6 @@ export interface RegisterForm {
 
 /** Slide word of the page body: it opens with "in", steps with "left"/"right", leaves with "out". */
 export type SlideState = 'in' | 'left' | 'right' | 'out';
-
-const SLIDE_CLASS: Record<SlideState, string> = {
-  in: 'anim-in',
-  left: 'anim-left',
-  right: 'anim-right',
-  out: 'anim-out',
-};
 
 /** What the registration answer is read for. */
 interface RegisterAnswer {
@@ -76,7 +70,8 @@ export class RegisterComponent implements OnDestroy {
   isAgree = false;
   /** Step 2 shows in place of step 1. */
   isNext = false;
-  state: SlideState = 'in';
+  /** Plays the page body's slide whenever `state` changes. */
+  protected readonly slide = new AnimationState('in');
   type = { pwd: 'password', re_pwd: 'password' };
   /** A registration request is out. */
   isWaiting = false;
@@ -94,8 +89,12 @@ export class RegisterComponent implements OnDestroy {
     return this.countdown.btn_text;
   }
 
-  protected get slideClass(): string {
-    return SLIDE_CLASS[this.state];
+  get state(): SlideState {
+    return this.slide.state as SlideState;
+  }
+
+  set state(next: SlideState) {
+    this.slide.set(next);
   }
 
   protected get smsDisabled(): boolean {
