@@ -94,6 +94,34 @@ describe('registration', () => {
     await page.waitForURL('**/home');
   });
 
+  it('the back arrow steps from step 2 to step 1 with every value kept, then leaves the screen', async () => {
+    const page = await app.open('/register');
+    const captcha = await enterMobile(page, NEW_MOBILE);
+    const picture = await page.locator('img.captcha').getAttribute('src');
+    await page.getByPlaceholder('请输入图形验证码').pressSequentially(captcha);
+    await page.getByPlaceholder('请输入短信验证码').pressSequentially('654321');
+    await page.getByRole('button', { name: '注册', exact: true }).tap();
+    await page.getByText('请先同意网站协议').waitFor();
+    await page.locator('.consent .icon-tick').tap();
+    await page.getByRole('button', { name: '注册', exact: true }).tap();
+    await page.getByPlaceholder('请输入您的用户名').fill('halfway');
+
+    const back = page.getByRole('button', { name: '返回' });
+    await back.tap();
+    await page.getByPlaceholder('请输入您的手机号').waitFor();
+    await expect(page.getByPlaceholder('请输入您的手机号').inputValue()).resolves.toBe(NEW_MOBILE);
+    await expect(page.getByPlaceholder('请输入图形验证码').inputValue()).resolves.toBe(captcha);
+    await expect(page.getByPlaceholder('请输入短信验证码').inputValue()).resolves.toBe('654321');
+    await expect(page.locator('img.captcha').getAttribute('src')).resolves.toBe(picture);
+    await expect(page.locator('.consent .icon-tick.agreed').count()).resolves.toBe(1);
+    expect(pathOf(page)).toBe('/register');
+    expect(app.requests(REGISTER)).toHaveLength(0);
+
+    // Nothing before it in the back stack: leaving opens "/", the home.
+    await back.tap();
+    await page.waitForURL('**/home');
+  });
+
   it('a picture that cannot be loaded gives way to "点击刷新", which loads a new one', async () => {
     app.standIn.faults.push({ path: '/api/validationCode/sendImg', kind: '500', times: 1 });
     const page = await app.open('/register');
