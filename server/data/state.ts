@@ -3,6 +3,8 @@
  * Each family of endpoints reads and changes its own part of it.
  */
 import { seedAccounts } from './accounts';
+import { type ContentState, seedContent } from './content';
+import { seedWatchlists, type WatchEntry } from './watchlists';
 
 export interface Account {
   id: number;
@@ -42,6 +44,10 @@ export interface State {
   /** Picture-captcha texts, by uuid (the mobile number). */
   captchas: Map<string, string>;
   nextId: number;
+  /** Top buys, notices, the published version and the sibling news service's articles. */
+  content: ContentState;
+  /** Watchlist entries by account id, in display order. */
+  watchlists: Map<number, WatchEntry[]>;
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -57,6 +63,8 @@ export function createState(): State {
     smsCodes: new Map(),
     captchas: new Map(),
     nextId: 1000,
+    content: seedContent(),
+    watchlists: seedWatchlists(),
   };
 }
 

@@ -1,6 +1,8 @@
-/** HOME: the version check and other public content. */
-import type { Routes } from '../core';
+/** HOME and ZStockSettings content: the version check and the banner. */
+import { ok, type Routes } from '../core';
 
 export function registerHome(routes: Routes): void {
-  void routes;
+  routes
+    .get('/api/ZStockSettings/GetVersion', (ctx) => ok(ctx.state.content.version))
+    .get('/api/ZStockSettings/GetBanner', () => ok([]));
 }

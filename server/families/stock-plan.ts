@@ -1,6 +1,7 @@
 /** StockPlan: top buys and strategies. */
-import type { Routes } from '../core';
+import { ok, type Routes } from '../core';
+import { pageOf } from '../data/content';
 
 export function registerStockPlan(routes: Routes): void {
-  void routes;
+  routes.get('/api/StockPlan/GetTop', (ctx) => ok(pageOf(ctx.state.content.topBuys, { page_size: ctx.query['page_size'] ?? '5' })));
 }

@@ -1,8 +1,80 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, inject, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthGuard } from './service/auth.guard';
+import { AuthService } from './service/auth.service';
+import { PlatformService } from './service/platform.service';
+import { SHELL } from './service/shell';
+import { persistent } from './shared/tools/storage';
 
+/** The root screen: every screen shows in its outlet, beside the app's one toast. */
 @Component({
   selector: 'app',
   standalone: false,
-  template: '<main><router-outlet></router-outlet></main><tip></tip>',
+  templateUrl: './app.component.html',
 })
-export class AppComponent {}
+export class AppComponent implements AfterViewInit, OnDestroy {
+  private readonly platform = inject(PlatformService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly shell = inject(SHELL);
+  private readonly document = inject(DOCUMENT);
+
+  readonly isApp = this.platform.isApp;
+  protected readonly isIos = !!this.platform.isIos;
+
+  private closed = false;
+  // iOS web views apply :active styles only once the page listens for touches.
+  private readonly noTouchAction = (): void => undefined;
+
+  ngAfterViewInit(): void {
+    this.startUp();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.document.body?.removeEventListener('touchstart', this.noTouchAction);
+  }
+
+  /**
+   * Runs once per start. The start switch is asked on every start; the first navigation does
+   * not wait for it, so its answer applies to navigations that begin afterwards.
+   */
+  private startUp(): void {
+    if (this.isApp) this.shell.onDeviceReady(() => this.shell.hideSplash());
+
+    // Review mode follows the cached account; only sign-out ends it, so nothing is removed here.
+    if (isTester(persistent.getJson('USER'))) persistent.set('INVISIBLE', 'true');
+
+    this.document.body?.addEventListener('touchstart', this.noTouchAction, { passive: true });
+
+    this.auth.appGetShowIndex({ channel: this.platform.channel }).then(
+      (answer) => this.applyStartSwitch(answer),
+      () => {
+        // Already reported by the request layer; the next start asks again.
+      },
+    );
+  }
+
+  private applyStartSwitch(answer: unknown): void {
+    if (this.closed) return;
+    const text = answer === undefined || answer === null ? '' : String(answer);
+    persistent.set('showIndex', text);
+
+    const signInFirst = text === '0';
+    const config = this.router.config;
+    const home = config.find((route) => route.path === 'home');
+    if (home && signInFirst) home.canActivate = [AuthGuard];
+    // Reloaded also when unchanged; areas already fetched stay loaded and the shown screen stays.
+    this.router.resetConfig(config);
+
+    if (signInFirst) void this.router.navigateByUrl('/login');
+  }
+}
+
+/** Whether a cached account is a review (tester) account. */
+function isTester(user: unknown): boolean {
+  if (!user || typeof user !== 'object') return false;
+  const flag = (user as { is_tester?: unknown }).is_tester;
+  return flag === 1 || flag === '1';
+}

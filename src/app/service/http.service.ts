@@ -67,9 +67,12 @@ export function failureText(error: HttpErrorResponse): string {
   return reason || REQUEST_FAILED;
 }
 
-/** Angular reports "OK" when an answer carries no reason phrase (every HTTP/2 answer). */
+/**
+ * The answer's own reason phrase. Angular fills in "OK" when an answer carries none (every
+ * HTTP/2 answer) and "Unknown Error" when it has no text at all; neither is a real reason.
+ */
 function realReason(statusText: string | undefined): string {
-  return statusText && statusText !== 'OK' ? statusText : '';
+  return statusText && statusText !== 'OK' && statusText !== UNKNOWN_ERROR ? statusText : '';
 }
 
 /** The app's one gateway to its servers. */

@@ -1,5 +1,37 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { HttpService } from './http.service';
 
-/** The watchlist endpoints. */
+/** One entry of the signed-in user's watchlist, as the server sends it. */
+export interface WatchlistItem {
+  id: number;
+  stock_name: string;
+  /** The code as it was added, normally the bare code. */
+  stock_num: string;
+  sort_index: number;
+}
+
+/** The signed-in user's watchlist on the main API. Every call needs a sign-in. */
 @Injectable()
-export class OptionalService {}
+export class OptionalService {
+  private readonly http = inject(HttpService);
+
+  /** The watchlist in display order. */
+  getOptional(): Promise<WatchlistItem[]> {
+    return this.http.httpMethod({ url: 'UserMyStock/GetList', login: true, type: 'GET' });
+  }
+
+  /** Adds a stock by its bare code. */
+  addStock(data: { stock_name: string; stock_num: string }): Promise<unknown> {
+    return this.http.httpMethod({ url: 'UserMyStock/AddOne', login: true, type: 'POST', data });
+  }
+
+  /** Removes entries; `ids` is one entry id or several joined by ",". */
+  deleteStock(data: { ids: string | number }): Promise<unknown> {
+    return this.http.httpMethod({ url: 'UserMyStock/Delete', login: true, type: 'GET', data });
+  }
+
+  /** Stores a new order; `ids` holds every entry id, joined by ",", in the new order. */
+  updateSort(data: { ids: string }): Promise<unknown> {
+    return this.http.httpMethod({ url: 'UserMyStock/UpdateSort', login: true, type: 'GET', data });
+  }
+}

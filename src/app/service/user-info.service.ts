@@ -1,5 +1,106 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { CMP_ALIPAY_TEXT_FIELDS, CmpAlipayInfo } from '../model/cmp-alipay.model';
+import { isRecord, User } from '../model/user.model';
+import { persistent } from '../shared/tools/storage';
+import { UserService } from './user.service';
 
-/** The cached account. */
+/** Persistent key of the signed-in account's stored copy. */
+export const USER_KEY = 'USER';
+
+/**
+ * The signed-in account for every screen. Screens read it through `getUserInfo`, which answers
+ * from the stored copy without asking the server; screens that move money or change the
+ * account call `refreshUser` to bring it up to date.
+ */
 @Injectable()
-export class UserInfoService {}
+export class UserInfoService {
+  private readonly userService = inject(UserService);
+
+  /** The account held in memory; only the company-account lookup reads it. */
+  userInfo: User = new User();
+  /** The one company receiving account record that every recharge screen holds and shows. */
+  readonly cmpAlipayInfo: CmpAlipayInfo = new CmpAlipayInfo();
+
+  /** The account: the stored copy when there is one, otherwise freshly fetched. */
+  getUserInfo(): Promise<User> {
+    const stored = this.storedUser();
+    if (stored) {
+      this.userInfo = stored;
+      return Promise.resolve(stored);
+    }
+    return this.refreshUser();
+  }
+
+  /** Fetches the account and rewrites both copies with it. */
+  async refreshUser(): Promise<User> {
+    const answer: unknown = await this.userService.getSelf();
+    // An answer that carries no account (a silent refusal) must not replace the held account
+    // with an empty one, or every screen would show a blank account until the next sign-in.
+    if (!isRecord(answer) || Object.keys(answer).length === 0) {
+      return this.storedUser() ?? this.userInfo;
+    }
+    const user = new User(answer);
+    this.userInfo = user;
+    persistent.setJson(USER_KEY, user);
+    return user;
+  }
+
+  /** The first bound card's server record, or nothing when no card is bound. */
+  async refreshBank(): Promise<Record<string, unknown> | undefined> {
+    return firstOf(await this.userService.getBankList());
+  }
+
+  /** The first bound Alipay account's server record, or nothing when none is bound. */
+  async refreshAlipay(): Promise<Record<string, unknown> | undefined> {
+    return firstOf(await this.userService.getAlipayList());
+  }
+
+  /**
+   * The shared company receiving account, at once; it is filled in place when the answer
+   * arrives, so every screen that holds it shows the new values.
+   */
+  getCmpAlipay(): CmpAlipayInfo {
+    const info = this.cmpAlipayInfo;
+    this.userService.getCmpAlipay({ user_id: this.heldAccount().id ?? '' }).then(
+      (answer: unknown) => {
+        if (!isRecord(answer)) return;
+        const target = info as Record<string, unknown>;
+        for (const field of CMP_ALIPAY_TEXT_FIELDS) target[field] = answer[field] ?? '';
+        const account = this.heldAccount();
+        info.show_alipay = account.show_alipay;
+        info.show_bank = account.show_bank_card;
+      },
+      () => {
+        // Shown by the request layer; the record keeps its last values.
+      },
+    );
+    return info;
+  }
+
+  /** Forgets the account (both copies); the company account record stays as it is. */
+  clearUser(): void {
+    persistent.remove(USER_KEY);
+    this.userInfo = new User();
+  }
+
+  /** The stored copy as a `User`, or nothing when none (or an unreadable one) is stored. */
+  private storedUser(): User | undefined {
+    const text = persistent.get(USER_KEY);
+    if (!text) return undefined;
+    const record = persistent.getJson(USER_KEY);
+    return isRecord(record) ? Object.assign(new User(), record) : undefined;
+  }
+
+  /**
+   * The account in memory, or the stored copy while memory holds none yet (a recharge screen
+   * opened straight after a start has not read the account in this run).
+   */
+  private heldAccount(): User {
+    if (Object.keys(this.userInfo).length > 0) return this.userInfo;
+    return this.storedUser() ?? this.userInfo;
+  }
+}
+
+function firstOf(list: unknown): Record<string, unknown> | undefined {
+  return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
+}

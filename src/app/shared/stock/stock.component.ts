@@ -1,8 +1,66 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { INDEX_FULL_CODES, QuoteRecord, StockIndex } from '../../model/stock.model';
+import { StockService } from '../../service/stock.service';
 
+const REFRESH_MS = 3000;
+
+/** A price the cards can show: a number, or a text that reads as one. */
+function isPrice(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+/** The cards of an answer, or nothing when the answer cannot be shown (counted as a failure). */
+function cardsOf(answer: unknown): StockIndex[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  const records = answer as unknown[];
+  const usable = records.every((r) => !!r && typeof r === 'object' && isPrice((r as QuoteRecord).now));
+  return usable ? records.map((r) => new StockIndex(r as QuoteRecord)) : undefined;
+}
+
+/**
+ * The strip of market index cards. The refresh starts only after a first answer could be
+ * shown; later failures keep the last cards and the refresh going.
+ */
 @Component({
   selector: 'stock',
   standalone: false,
-  template: '',
+  templateUrl: './stock.component.html',
+  styleUrl: './stock.component.scss',
 })
-export class StockComponent {}
+export class StockComponent implements OnInit, OnDestroy {
+  private readonly stockService = inject(StockService);
+
+  /** The cards, in the order of the last usable answer. */
+  protected stockIndex: StockIndex[] = [];
+  /** The refresh; absent until the first usable answer. */
+  private counter?: ReturnType<typeof setInterval>;
+  private closed = false;
+
+  ngOnInit(): void {
+    this.load(() => {
+      this.counter = setInterval(() => this.load(), REFRESH_MS);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    clearInterval(this.counter);
+    this.counter = undefined;
+  }
+
+  private load(afterSuccess?: () => void): void {
+    this.stockService.getStockIndex({ fullCodes: INDEX_FULL_CODES }).then(
+      (answer) => {
+        if (this.closed) return;
+        const cards = cardsOf(answer);
+        if (!cards) return;
+        this.stockIndex = cards;
+        afterSuccess?.();
+      },
+      () => {
+        // The request layer has shown the failure; the last cards stay.
+      },
+    );
+  }
+}

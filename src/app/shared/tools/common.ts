@@ -1,5 +1,116 @@
 import { Injectable } from '@angular/core';
+import dayjs from 'dayjs';
+import { readNumber } from './decimal';
 
-/** Input validation and relative-time tools. */
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const WEEK = 7 * DAY;
+const MONTH = 30 * DAY;
+const YEAR = 12 * MONTH;
+
+/** Largest unit first: the first that the difference reaches names the age. */
+const AGE_UNITS: readonly (readonly [number, string])[] = [
+  [YEAR, '年前'],
+  [MONTH, '个月前'],
+  [WEEK, '周前'],
+  [DAY, '天前'],
+  [HOUR, '个小时前'],
+  [MINUTE, '分钟前'],
+];
+
+/** An absent value is checked as the empty text, which fails every rule. */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Input rules of the sign-in and security screens, the relative age of list rows, the colour
+ * word of a signed amount and the digits-only filter of number fields. The validators only
+ * answer; each screen shows its own message.
+ */
 @Injectable()
-export class Common {}
+export class Common {
+  /** "1" followed by 10 digits. */
+  validMobile(text: unknown): boolean {
+    return /^1[0-9]{10}$/.test(textOf(text));
+  }
+
+  /** 6 to 16 letters and digits, with at least one of each. */
+  validPassword(text: unknown): boolean {
+    return /^(?![0-9]+$)(?![A-Za-z]+$)[0-9A-Za-z]{6,16}$/.test(textOf(text));
+  }
+
+  /**
+   * Six digits at the start, not followed by a further letter, digit or "_". The end is not
+   * anchored, so six digits followed by a blank pass.
+   */
+  validPasswordNum(text: unknown): boolean {
+    return /^[0-9]{6}(?![0-9A-Za-z_])/.test(textOf(text));
+  }
+
+  /** 15 digits, or 17 digits and a digit, "X" or "x" (no check digit, date or region check). */
+  validCardId(text: unknown): boolean {
+    return /^([0-9]{15}|[0-9]{17}[0-9Xx])$/.test(textOf(text));
+  }
+
+  /** 16 to 19 digits. */
+  validCardLength(text: unknown): boolean {
+    return /^[0-9]{16,19}$/.test(textOf(text));
+  }
+
+  /** A card number of the right length whose digits pass the Luhn (mod 10) check. */
+  validBankCard(text: unknown): boolean {
+    const digits = textOf(text);
+    if (!this.validCardLength(digits)) return false;
+    let sum = 0;
+    for (let i = 0; i < digits.length; i++) {
+      let d = digits.charCodeAt(digits.length - 1 - i) - 48;
+      if (i % 2 === 1) {
+        d *= 2;
+        if (d > 9) d -= 9;
+      }
+      sum += d;
+    }
+    return sum % 10 === 0;
+  }
+
+  /**
+   * A server time ("2019-05-06T10:20:30") read as the device's local time, in milliseconds
+   * since 1970-01-01 00:00 UTC; NaN for a text that is no time.
+   */
+  timeStamp(time: unknown): number {
+    const text = textOf(time).replace(/-/g, '/').replace('T', ' ');
+    const parsed = dayjs(text);
+    return parsed.isValid() ? parsed.valueOf() : NaN;
+  }
+
+  /**
+   * How long ago a server time was, as the lists show it ("3分钟前"), against `nowTime` (ms)
+   * or the current time. An unreadable time gives the empty text.
+   */
+  dateDiff(hisTime: unknown, nowTime?: number): string {
+    if (hisTime === undefined || hisTime === null || hisTime === '') return '';
+    const then = this.timeStamp(hisTime);
+    if (Number.isNaN(then)) return '';
+    const diff = (nowTime || Date.now()) - then;
+    for (const [unit, text] of AGE_UNITS) {
+      const count = diff / unit;
+      if (count >= 1) return Math.round(count) + text;
+    }
+    return Math.round(diff / 1000) + '秒钟前';
+  }
+
+  /** "red" when `data` is above `base`, "green" below, "gray" when equal or not a number. */
+  colorChange(data: unknown, base: unknown): 'red' | 'green' | 'gray' {
+    const a = readNumber(data);
+    const b = readNumber(base);
+    if (a === undefined || b === undefined || a === b) return 'gray';
+    return a > b ? 'red' : 'green';
+  }
+
+  /** The text with every character that is not a digit removed. */
+  transformNumber(text: unknown): string {
+    return textOf(text).replace(/[^0-9]/g, '');
+  }
+}

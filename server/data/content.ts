@@ -1,0 +1,125 @@
+/** Public content of the stand-in: top buys, notices, the published version and news. */
+
+export interface TopBuy {
+  stock_name: string;
+  /** Full code. */
+  stock_no: string;
+  /** Principal in 万. */
+  money_debt: number;
+  user_nick_name: string;
+  /** Shares. */
+  stock_amount: number;
+  buy_time: string;
+}
+
+export interface Notice {
+  id: number;
+  head: string;
+  content: string;
+  create_time: string;
+}
+
+export interface VersionInfo {
+  id: number;
+  version: string;
+  content: string;
+}
+
+export interface NewsArticle {
+  id: number;
+  title: string;
+  thumb: string;
+  created_at: string;
+  author: { display_name: string };
+  text: string;
+}
+
+export interface ShortNews {
+  title: string;
+  text: string;
+}
+
+export interface ContentState {
+  topBuys: TopBuy[];
+  notices: Notice[];
+  version: VersionInfo;
+  news: NewsArticle[];
+  shortNews: ShortNews[];
+}
+
+/** Server time text ("YYYY-MM-DDTHH:mm:ss") of a moment some minutes before now. */
+function minutesAgo(minutes: number): string {
+  const d = new Date(Date.now() - minutes * 60_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export function seedContent(): ContentState {
+  const buys: [string, string, number, string, number][] = [
+    ['平安银行', 'SZ000001', 2, '王**', 1700],
+    ['贵州茅台', 'SH600519', 10, '李**', 100],
+    ['宁德时代', 'SZ300750', 5, '赵**', 200],
+    ['招商银行', 'SH600036', 3, '陈**', 900],
+    ['中国平安', 'SH601318', 1, '刘**', 200],
+    ['比亚迪', 'SZ002594', 4, '周**', 100],
+    ['隆基绿能', 'SH601012', 2, '吴**', 1000],
+  ];
+  const topBuys = buys.map(([stock_name, stock_no, money_debt, user_nick_name, stock_amount], i) => ({
+    stock_name,
+    stock_no,
+    money_debt,
+    user_nick_name,
+    stock_amount,
+    buy_time: minutesAgo(3 + i * 17),
+  }));
+
+  const heads = [
+    '关于调整部分股票策略保证金比例的公告',
+    '春节假期休市安排',
+    '系统升级维护通知',
+    '新用户首次策略免费体验活动',
+    '关于防范电信诈骗的风险提示',
+    '客服热线服务时间调整',
+    '关于创业板股票交易规则的说明',
+    '策略递延费标准公告',
+    '提现到账时间说明',
+    '会员积分规则更新',
+    '关于停牌股票的处理办法',
+    '平台运营情况月度报告',
+  ];
+  const notices = heads.map((head, i) => ({
+    id: heads.length - i,
+    head,
+    content: `<p>${head}。</p><p>详情请咨询客服。</p>`,
+    create_time: minutesAgo(60 * 24 * i + 30),
+  }));
+
+  const news = Array.from({ length: 14 }, (_, i) => ({
+    id: 5000 - i,
+    title: `市场观察第${14 - i}期：板块轮动加快，资金流向分化`,
+    thumb: '',
+    created_at: minutesAgo(90 * i + 5),
+    author: { display_name: '市场研究部' },
+    text: `<p>今日两市成交额较上一交易日有所放大。</p><blockquote>以上内容仅供参考，不构成投资建议。</blockquote>`,
+  }));
+
+  const shortNews = Array.from({ length: 25 }, (_, i) => ({
+    title: minutesAgo(7 * i + 1).slice(11, 16),
+    text: `快讯${25 - i}：多家机构发布行业研究报告，关注结构性机会。`,
+  }));
+
+  return {
+    topBuys,
+    notices,
+    version: { id: 22, version: '2.2.0', content: '优化行情刷新，修复已知问题' },
+    news,
+    shortNews,
+  };
+}
+
+/** One page of a list, pages counted from 1. */
+export function pageOf<T>(list: T[], query: Record<string, string>, defaultSize = 10): T[] {
+  const index = Math.max(1, Number.parseInt(query['page_index'] ?? '1', 10) || 1);
+  const size = Math.max(0, Number.parseInt(query['page_size'] ?? String(defaultSize), 10) || defaultSize);
+  return list.slice((index - 1) * size, index * size);
+}

@@ -1,0 +1,33 @@
+/** Watchlists of the stand-in's demo accounts. */
+
+export interface WatchEntry {
+  id: number;
+  stock_name: string;
+  /** Bare code, as the app adds it. */
+  stock_num: string;
+  sort_index: number;
+}
+
+/** Names of a few demo stocks by bare code, for entries added without a name. */
+export const WATCHLIST_NAMES: Readonly<Record<string, string>> = {
+  '000001': '平安银行',
+  '600519': '贵州茅台',
+  '300750': '宁德时代',
+  '600036': '招商银行',
+  '601318': '中国平安',
+  '002594': '比亚迪',
+};
+
+/** Watchlist entries by account id. */
+export function seedWatchlists(): Map<number, WatchEntry[]> {
+  return new Map([
+    [
+      101,
+      [
+        { id: 1, stock_name: '平安银行', stock_num: '000001', sort_index: 1 },
+        { id: 2, stock_name: '贵州茅台', stock_num: '600519', sort_index: 2 },
+        { id: 3, stock_name: '宁德时代', stock_num: '300750', sort_index: 3 },
+      ],
+    ],
+  ]);
+}

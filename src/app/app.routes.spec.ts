@@ -1,0 +1,173 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PreloadAllModules, Route, Router } from '@angular/router';
+import { AppRoutingModule, historyMissing, ROUTER_OPTIONS, ROUTES } from './app.routes';
+import { AuthModule } from './auth/auth.module';
+import { HelpModule } from './help/help.module';
+import { AuthGuard } from './service/auth.guard';
+import { EmitterService } from './service/emitter.service';
+import { HttpService } from './service/http.service';
+import { NavService } from './service/nav.service';
+import { PlatformService } from './service/platform.service';
+import { persistent } from './shared/tools/storage';
+
+const guarded = (route: Route | undefined): boolean => !!route?.canActivate?.includes(AuthGuard);
+
+/** The app's route table as the router holds it, with the sign-in and help routes joined. */
+function joinedTable(): Router {
+  TestBed.configureTestingModule({
+    imports: [AppRoutingModule, AuthModule, HelpModule],
+    providers: [PlatformService, EmitterService, NavService, HttpService, AuthGuard, provideHttpClient(), provideHttpClientTesting()],
+  });
+  return TestBed.inject(Router);
+}
+
+describe('the root route table', () => {
+  it('lists the top-level addresses in order', () => {
+    expect(ROUTES.map((r) => r.path)).toEqual([
+      'app-guide',
+      '',
+      'home',
+      'agent/:agentId',
+      'news',
+      'newsflash',
+      'news/:id',
+      'notice',
+      'notice/:id',
+      'trade',
+      'simulate',
+      'td',
+      'optional',
+      'user',
+      'simulate-intro',
+      'situation',
+      'course/:id',
+      'courseNew/:id',
+      'outline/:id',
+      'study',
+      'optionalNew',
+    ]);
+  });
+
+  it('guards every route but the guide, the redirect, home and the watchlist area', () => {
+    const open = ROUTES.filter((r) => !guarded(r)).map((r) => r.path);
+    expect(open).toEqual(['app-guide', '', 'home', 'optional']);
+    // Only activation is guarded, and nothing carries data or a resolver.
+    for (const route of ROUTES) {
+      expect(route.canActivate?.filter((g) => g !== AuthGuard) ?? []).toEqual([]);
+      expect(route.canMatch ?? route.canLoad ?? route.canActivateChild ?? route.data ?? route.resolve).toBeUndefined();
+    }
+  });
+
+  it('sends the empty path, matched whole, on to /home', () => {
+    expect(ROUTES[1]).toEqual({ path: '', redirectTo: '/home', pathMatch: 'full' });
+  });
+
+  it('mounts the same trade area at trade and simulate', async () => {
+    const [trade, simulate] = [ROUTES[9], ROUTES[10]];
+    const loaded = await Promise.all([trade.loadChildren!(), simulate.loadChildren!()]);
+    expect(loaded[0]).toBe(loaded[1]);
+    expect(loaded[0]).toBe((await import('./trade/trade.module')).TradeModule);
+  });
+
+  it('has no catch-all route', () => {
+    expect(ROUTES.some((r) => r.path === '**')).toBe(false);
+  });
+
+  it('uses plain paths where the history interface exists, and preloads every area', () => {
+    expect(ROUTER_OPTIONS.useHash).toBe(false);
+    expect(ROUTER_OPTIONS.preloadingStrategy).toBe(PreloadAllModules);
+    expect(historyMissing({ history: { pushState: () => undefined } })).toBe(false);
+    expect(historyMissing({ history: {} })).toBe(true);
+    expect(historyMissing({})).toBe(true);
+  });
+});
+
+describe('the joined route table', () => {
+  it('puts the sign-in routes behind the root table and the help centre last', () => {
+    const router = joinedTable();
+    const paths = router.config.map((r) => r.path);
+    expect(paths.slice(0, ROUTES.length)).toEqual(ROUTES.map((r) => r.path));
+    expect(paths.slice(ROUTES.length)).toEqual(['login', 'register', 'registerNext', 'forget-password', 'password', 'lock', 'lock/:id', 'help']);
+    const signIn = router.config.slice(ROUTES.length, ROUTES.length + 7);
+    expect(signIn.filter(guarded).map((r) => r.path)).toEqual(['password', 'lock/:id']);
+  });
+
+  it('gives the help centre its children, none of them guarded', () => {
+    const help = joinedTable().config.find((r) => r.path === 'help')!;
+    expect(guarded(help)).toBe(false);
+    expect(help.children!.map((c) => c.path)).toEqual(['', 'guide', 'rule', 'td-rule', 'agreement', 'agreement/:name', 'agreement/:name/:id']);
+    expect(help.children!.some(guarded)).toBe(false);
+  });
+});
+
+describe('navigating the joined table', () => {
+  let router: Router;
+
+  beforeEach(() => {
+    localStorage.clear();
+    router = joinedTable();
+  });
+
+  const signIn = () => (TestBed.inject(HttpService).token = 'tok');
+
+  it.each([
+    ['/', '/home'],
+    ['/home', '/home'],
+    ['/app-guide', '/app-guide'],
+    ['/optional', '/optional'],
+    ['/help', '/help'],
+    ['/help/agreement/reg', '/help/agreement/reg'],
+    ['/login', '/login'],
+    ['/register', '/register'],
+    ['/registerNext', '/registerNext'],
+    ['/forget-password', '/forget-password'],
+    ['/lock', '/lock'],
+    ['/password', '/login'],
+    ['/lock/3', '/login'],
+    ['/optional/edit', '/login'],
+    ['/optional/search', '/login'],
+    ['/trade', '/login'],
+    ['/simulate/buy', '/login'],
+    ['/user', '/login'],
+    ['/user/setting/gesture', '/login'],
+    ['/news/7', '/login'],
+    ['/courseNew/2', '/login'],
+  ])('without a token, %s ends on %s', async (url, end) => {
+    await router.navigateByUrl(url);
+    await vi.waitFor(() => expect(router.url).toBe(end));
+  });
+
+  it.each([
+    ['/trade', '/trade/buy'],
+    ['/simulate', '/simulate/buy'],
+    ['/trade/current', '/trade/current'],
+    ['/simulate/history', '/simulate/history'],
+    ['/user', '/user'],
+    ['/user/setting', '/user/setting'],
+    ['/user/setting/withdraw-forget', '/user/setting/withdraw-forget'],
+    ['/user/member/rule', '/user/member/rule'],
+    ['/optional/edit', '/optional/edit'],
+    ['/password', '/password'],
+    ['/lock/2', '/lock/2'],
+    ['/agent/77', '/agent/77'],
+  ])('signed in, %s opens %s', async (url, end) => {
+    signIn();
+    await router.navigateByUrl(url);
+    expect(router.url).toBe(end);
+  });
+
+  it('refuses an unknown address and stays where it was', async () => {
+    signIn();
+    await router.navigateByUrl('/news');
+    await expect(router.navigateByUrl('/nowhere')).rejects.toThrow();
+    expect(router.url).toBe('/news');
+  });
+
+  it('keeps the referrer of an invite link for a visitor sent to sign in', async () => {
+    await router.navigateByUrl('/agent/123');
+    await vi.waitFor(() => expect(router.url).toBe('/login'));
+    expect(persistent.get('agentId')).toBe('123');
+  });
+});

@@ -1,0 +1,25 @@
+import { Dict } from '../shared/tools/dict';
+import { isRecord } from './user.model';
+
+/** A bound bank card; without fields when no card is bound. */
+export class BankcardInfo {
+  declare bankId?: number | string;
+  /** Also names the bank's logo picture; empty or absent reads as "no card bound". */
+  declare bankName?: string;
+  declare card?: string;
+  /** Processing state of the binding; -2 lets the card be deleted. */
+  declare state?: number;
+  declare id?: number;
+  declare fourLast?: string;
+
+  constructor(obj?: unknown) {
+    if (!isRecord(obj) || !(Number(obj['id']) > 0)) return;
+    this.bankId = obj['bank_id'] as number | string;
+    this.bankName = new Dict().getBankNameById(obj['bank_id']);
+    this.card = obj['card_no'] as string;
+    this.state = obj['process_status_id'] as number;
+    this.id = obj['id'] as number;
+    const card = obj['card_no'];
+    if (typeof card === 'string' || typeof card === 'number') this.fourLast = String(card).slice(-4);
+  }
+}

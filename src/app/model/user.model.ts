@@ -1,0 +1,60 @@
+/**
+ * A server flag as the account screens read it: off only for 0, "0", an empty or blank text
+ * or false; on for anything else, and also when the server leaves the member out.
+ */
+export function readFlag(value: unknown): boolean {
+  if (value === false || value === 0) return false;
+  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0';
+  return true;
+}
+
+/** True when `value` is a JSON-style record (not nothing, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The signed-in account, from `User/GetSelf` or a log-in answer. */
+export class User {
+  declare id?: number;
+  declare mobile?: string;
+  declare nick_name?: string;
+  /** Legal name; empty until identity verification. */
+  declare name?: string;
+  declare money?: number;
+  /** Voucher balance in yuan. */
+  declare coupons?: number;
+  declare id_card?: string;
+  declare money_from_ref?: number;
+  declare is_touch_open?: boolean;
+  declare is_hand_open?: boolean;
+  declare is_withdraw_pass_open?: boolean;
+  declare show_alipay?: boolean;
+  declare show_bank_card?: boolean;
+  /** 1 puts the app into review mode. */
+  declare is_tester?: number;
+  /** 0 while the free trial offer is unused. */
+  declare sp_free_used?: number;
+
+  // Members are assigned in this order so that the stored form under USER keeps it.
+  constructor(obj?: unknown) {
+    if (!isRecord(obj)) return;
+    const copy = (field: keyof User, from: string): void => {
+      if (obj[from] !== undefined) (this as Record<string, unknown>)[field] = obj[from];
+    };
+    copy('id', 'id');
+    copy('mobile', 'mobile');
+    copy('nick_name', 'nick_name');
+    copy('name', 'name');
+    copy('money', 'money');
+    copy('coupons', 'sp_free_dyj');
+    copy('id_card', 'id_card_no');
+    copy('money_from_ref', 'money_from_ref');
+    this.is_touch_open = readFlag(obj['is_touch_open']);
+    this.is_hand_open = readFlag(obj['is_hand_open']);
+    this.is_withdraw_pass_open = readFlag(obj['is_withdraw_pass_open']);
+    this.show_alipay = readFlag(obj['show_alipay']);
+    this.show_bank_card = readFlag(obj['show_bank_card']);
+    copy('is_tester', 'is_tester');
+    copy('sp_free_used', 'sp_free_used');
+  }
+}

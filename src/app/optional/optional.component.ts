@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'optional',
+  standalone: false,
+  template: '<h1 class="placeholder-title">自选股</h1>',
+})
+export class OptionalComponent {}

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../shared/shared.module';
+import { EditComponent } from './edit/edit.component';
+import { OptionalComponent } from './optional.component';
+import { routes } from './optional.routes';
+import { OptionalSearchComponent } from './search/optional-search.component';
+
+/** The watchlist area. */
+@NgModule({
+  imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
+  declarations: [OptionalComponent, EditComponent, OptionalSearchComponent],
+})
+export class OptionalModule {
+  static routes = routes;
+}

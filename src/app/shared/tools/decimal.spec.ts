@@ -1,0 +1,61 @@
+import { readNumber, toFixedNumber, toFixedText } from './decimal';
+
+describe('decimal helper', () => {
+  it.each([
+    [0.615, 2, 0.61],
+    [-0.125, 2, -0.13],
+    [0.125, 2, 0.13],
+    [1.005, 2, 1],
+    [2.675, 2, 2.67],
+    [1.255, 2, 1.25],
+    [10.235, 2, 10.23],
+    [0.5, 0, 1],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [2.4, 0, 2],
+    [1666.6666, 0, 1667],
+    [9.499999, 2, 9.5],
+    [-0.004, 2, 0],
+    [-0.005, 2, -0.01],
+    [123456.789, 1, 123456.8],
+  ])('takes %d to %d decimals as %d', (value, digits, expected) => {
+    expect(toFixedNumber(value, digits)).toBe(expected);
+  });
+
+  it('never gives a negative zero', () => {
+    expect(Object.is(toFixedNumber(-0.001, 2), 0)).toBe(true);
+    expect(Object.is(toFixedNumber(-0, 2), 0)).toBe(true);
+  });
+
+  it('defaults to two decimals and leaves non-finite values alone', () => {
+    expect(toFixedNumber(3.14159)).toBe(3.14);
+    expect(toFixedNumber(NaN)).toBeNaN();
+    expect(toFixedNumber(Infinity)).toBe(Infinity);
+  });
+
+  it.each([
+    [12.5, 2, '12.50'],
+    [3050.125, 2, '3050.13'],
+    [0.615, 2, '0.61'],
+    [-0.001, 2, '0.00'],
+    [-1.005, 2, '-1.00'],
+    [7, 2, '7.00'],
+    [2.5, 0, '3'],
+  ])('writes %d with exactly %d decimals as %s', (value, digits, expected) => {
+    expect(toFixedText(value, digits)).toBe(expected);
+  });
+
+  it.each([
+    [10.5, 10.5],
+    ['10.50', 10.5],
+    [' 3 ', 3],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [NaN, undefined],
+    [{}, undefined],
+  ])('reads %j as %j', (value, expected) => {
+    expect(readNumber(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,50 @@
+/**
+ * The one rounding helper for money and quote figures.
+ *
+ * A value taken to n decimals goes from the exact value of its floating-point number to the
+ * nearest multiple of 10^-n, a tie going away from zero. `Number.prototype.toFixed` works on
+ * exactly that value and breaks ties towards the larger magnitude, so it is the engine's own
+ * exact decimal conversion; `Math.round(x * 100) / 100` is not, because the multiplication
+ * rounds first (1.005 * 100 is 100.49999999999999 but 0.615 * 100 is 61.5).
+ *
+ *   toFixedNumber(0.615)   → 0.61   (0.615 is stored as 0.61499999999999999…)
+ *   toFixedNumber(-0.125)  → -0.13  (an exact tie goes away from zero)
+ *   toFixedNumber(1.005)   → 1      (1.00499999999999989…; a number shows in its shortest form)
+ *   toFixedText(12.5)      → "12.50"
+ */
+
+/** Largest magnitude that `toFixed` still writes in positional notation. */
+const POSITIONAL_LIMIT = 1e21;
+
+/**
+ * `value` taken to `digits` decimals (0 to 100), kept as a number.
+ * A result that comes to zero is 0, never -0; NaN and the infinities come back unchanged.
+ */
+export function toFixedNumber(value: number, digits = 2): number {
+  if (!Number.isFinite(value) || Math.abs(value) >= POSITIONAL_LIMIT) return value;
+  const rounded = Number(value.toFixed(digits));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/**
+ * `value` taken to `digits` decimals as a text with exactly that many decimals ("12.50").
+ * A result that comes to zero has no minus sign; NaN and the infinities give their usual text.
+ */
+export function toFixedText(value: number, digits = 2): string {
+  if (!Number.isFinite(value) || Math.abs(value) >= POSITIONAL_LIMIT) return String(value);
+  const text = value.toFixed(digits);
+  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
+}
+
+/**
+ * A server figure read as a number: a finite number, or a text that reads as one
+ * ("10.50"); anything else (absent, empty text, letters) gives undefined.
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}

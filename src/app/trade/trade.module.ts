@@ -1,0 +1,19 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../shared/shared.module';
+import { BuyComponent } from './buy/buy.component';
+import { CurrentComponent } from './current/current.component';
+import { HistoryComponent } from './history/history.component';
+import { TradeComponent } from './trade.component';
+import { routes } from './trade.routes';
+
+/** The trade area, shared by real and simulated trading. */
+@NgModule({
+  imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
+  declarations: [TradeComponent, BuyComponent, CurrentComponent, HistoryComponent],
+})
+export class TradeModule {
+  static routes = routes;
+}
