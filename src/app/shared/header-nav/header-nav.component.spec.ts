@@ -2,21 +2,21 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ToastPayload, EmitterService } from '../../service/emitter.service';
+import { BankcardInfo } from '../../model/bankcard.model';
+import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { SharedModule } from '../shared.module';
-import { DeletableCard } from './header-nav.component';
 
 /** What the next screen's bar is given. */
 interface BarSetup {
   title?: string;
   page?: string;
   active?: boolean | string;
-  bankInfo?: DeletableCard;
+  bankInfo?: BankcardInfo;
   isBlack?: boolean;
 }
 let setup: BarSetup = {};
@@ -234,7 +234,7 @@ describe('HeaderNav', () => {
   });
 
   describe('bank-card deletion', () => {
-    const card: DeletableCard = { id: 7, state: -2 };
+    const card = new BankcardInfo({ id: 7, bank_id: 1, card_no: '6222020200112233445', process_status_id: -2 });
     const deleteButton = () => byText('删除') as HTMLButtonElement | undefined;
     const settle = async () => {
       await harness.fixture.whenStable();
@@ -242,8 +242,8 @@ describe('HeaderNav', () => {
     };
 
     it.each([
-      ['a card in another state', { id: 7, state: 1 }],
-      ['a card record without fields', {}],
+      ['a card in another state', new BankcardInfo({ id: 7, card_no: '6222', process_status_id: 1 })],
+      ['a card record without fields', new BankcardInfo()],
     ])('offers no deletion for %s', async (_name, bankInfo) => {
       await open('/user', { page: 'bankcard', title: '银行卡管理', bankInfo });
       expect(deleteButton()).toBeUndefined();

@@ -2,6 +2,7 @@ import { Component, ElementRef, EventEmitter, HostListener, inject, Input, OnDes
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { ProgramInfo } from '../../../../config/program.conf';
+import { BankcardInfo } from '../../model/bankcard.model';
 import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
@@ -30,12 +31,6 @@ type Variant = (typeof VARIANTS)[number] | 'default';
 /** Bank-card processing state under which the bound card may be deleted. */
 const DELETABLE_CARD_STATE = -2;
 
-/** The part of a bound card that the bar reads. */
-export interface DeletableCard {
-  id?: number;
-  state?: number;
-}
-
 /** The top bar of nearly every screen; it also records the screen in the back stack. */
 @Component({
   selector: 'header-nav',
@@ -62,7 +57,7 @@ export class HeaderNav implements OnInit, OnDestroy {
   @Input() page?: string;
   /** Off: opaque; true: fades in with the scroll; any other value: transparent throughout. */
   @Input() active?: boolean | string;
-  @Input() bankInfo?: DeletableCard | null;
+  @Input() bankInfo?: BankcardInfo | null;
   @Input() isBlack?: boolean;
   @Output() readonly isBack = new EventEmitter<boolean>();
 
@@ -128,10 +123,11 @@ export class HeaderNav implements OnInit, OnDestroy {
 
   /** Deletes the bound card, then refetches the cards and returns to the personal centre. */
   async deleteBankcard(): Promise<void> {
-    if (this.isWaiting || !this.bankInfo) return;
+    const id = this.bankInfo?.id;
+    if (this.isWaiting || !this.canDeleteCard || id === undefined) return;
     this.isWaiting = true;
     try {
-      await this.user.deleteBankcard({ id: this.bankInfo.id });
+      await this.user.deleteBankcard({ id });
     } catch {
       this.isWaiting = false; // the request layer has shown why
       return;
