@@ -3,6 +3,7 @@
  * Each family of endpoints reads and changes its own part of it.
  */
 import { seedAccounts } from './accounts';
+import { type BankCard, seedBankCards } from './bank-cards';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
 
@@ -48,6 +49,8 @@ export interface State {
   content: ContentState;
   /** Watchlist entries by account id, in display order. */
   watchlists: Map<number, WatchEntry[]>;
+  /** Bound bank cards of every account. */
+  bankCards: BankCard[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -65,6 +68,7 @@ export function createState(): State {
     nextId: 1000,
     content: seedContent(),
     watchlists: seedWatchlists(),
+    bankCards: seedBankCards(),
   };
 }
 
