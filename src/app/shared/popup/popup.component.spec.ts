@@ -272,7 +272,7 @@ describe('PopupComponent', () => {
       host.popup = record;
       render();
       expect(picture()).not.toBeNull();
-      expect(picture()!.getAttribute('src')).toBeFalsy();
+      expect(picture()!.hasAttribute('src')).toBe(false);
       button('确定').click();
       expect(record.rightBtnFun).toHaveBeenCalled();
       expect(getMsgCode).not.toHaveBeenCalled();
