@@ -3,9 +3,10 @@
  * Each family of endpoints reads and changes its own part of it.
  */
 import { seedAccounts } from './accounts';
-import { type BankCard, seedBankCards } from './bank-cards';
+import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
+import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
 
 export interface Account {
   id: number;
@@ -34,6 +35,39 @@ export interface Account {
   channel: number;
 }
 
+/** A bank card bound to an account. */
+export interface BankCard {
+  id: number;
+  user_id: number;
+  /** An id of the app's bank table. */
+  bank_id: number;
+  card_no: string;
+  /** 1 bound, 0 in review, -2 refused (the app then offers deletion). */
+  process_status_id: number;
+}
+
+/** An Alipay account bound to an account. */
+export interface AlipayAccount {
+  id: number;
+  user_id: number;
+  alipay: string;
+  cmp_id: number;
+  process_status_id: number;
+  user_name: string;
+}
+
+/** The company account that receives recharge transfers. */
+export interface CompanyAccount {
+  id: number;
+  alipay_no: string;
+  alipay_name: string;
+  bank_name: string;
+  bank_no: string;
+  bank_account: string;
+  bank_account_name: string;
+  tel: string;
+}
+
 export interface State {
   accounts: Account[];
   /** Bearer token → account id. */
@@ -45,12 +79,20 @@ export interface State {
   /** Picture-captcha texts, by uuid (the mobile number). */
   captchas: Map<string, string>;
   nextId: number;
+  /** Bound bank cards of every account. */
+  bankCards: BankCard[];
+  /** Bound Alipay accounts of every account. */
+  alipayAccounts: AlipayAccount[];
+  /** The company account that receives recharge transfers. */
+  companyAccount: CompanyAccount;
   /** Top buys, notices, the published version and the sibling news service's articles. */
   content: ContentState;
   /** Watchlist entries by account id, in display order. */
   watchlists: Map<number, WatchEntry[]>;
-  /** Bound bank cards of every account. */
-  bankCards: BankCard[];
+  /** Demo stocks and the three market indexes, with their live quotes. */
+  stocks: DemoStock[];
+  /** The restricted-stock list. */
+  forbiddenStocks: ForbiddenStock[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -66,9 +108,13 @@ export function createState(): State {
     smsCodes: new Map(),
     captchas: new Map(),
     nextId: 1000,
+    bankCards: seedBankCards(),
+    alipayAccounts: seedAlipayAccounts(),
+    companyAccount: seedCompanyAccount(),
     content: seedContent(),
     watchlists: seedWatchlists(),
-    bankCards: seedBankCards(),
+    stocks: seedStocks(),
+    forbiddenStocks: seedForbiddenStocks(),
   };
 }
 

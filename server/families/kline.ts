@@ -1,6 +1,10 @@
 /** The K-line server: daily bars. */
-import type { Routes } from '../core';
+import { ok, type Routes } from '../core';
+import { dailyBars, findStock } from '../data/stocks';
 
 export function registerKline(routes: Routes): void {
-  void routes;
+  routes.get('/kline/Market/GetCurrentMarket', (ctx) => {
+    const stock = findStock(ctx.state, ctx.query['stockNumber']);
+    return ok(stock ? dailyBars(stock) : []);
+  });
 }

@@ -1,6 +1,15 @@
 /** The sibling market and course service. */
-import type { Routes } from '../core';
+import { ok, type Routes } from '../core';
+import { phaseItem } from '../data/stocks';
 
 export function registerMarket(routes: Routes): void {
-  void routes;
+  // UpType 1: rise list, biggest rise first; 2: fall list, biggest fall first.
+  routes.get('/market/StockFree/GetPhaseList', (ctx) => {
+    const rise = String(ctx.query['UpType'] ?? '1') !== '2';
+    const num = Number(ctx.query['num']) || 100;
+    const stocks = ctx.state.stocks
+      .filter((s) => s.kind === 'stock' && (rise ? s.fiveDay > 0 : s.fiveDay < 0))
+      .sort((a, b) => (rise ? b.fiveDay - a.fiveDay : a.fiveDay - b.fiveDay));
+    return ok(stocks.slice(0, num).map(phaseItem));
+  });
 }
