@@ -66,6 +66,7 @@ describe('the top bar', () => {
   });
 
   it('deletes the bound card, toasts the success and opens the personal centre 2000 ms later', async () => {
+    app.standIn.state.bankCards[0].process_status_id = -2; // the demo card, in the state that may be deleted
     app.standIn.faults.push({ path: '/api/UserBank/DeleteByApp', kind: 'delay', delayMs: 300, times: 1 });
     const page = await openSignedIn('/user/bankcard');
     const remove = page.getByRole('button', { name: '删除' });

@@ -4,6 +4,7 @@ import { CAPTCHA_TYPES, PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { buildQuery, HttpService } from '../../service/http.service';
+import { animations } from '../animations/animations';
 
 /** The app's one modal dialog, with a picture-captcha mode that asks for the SMS code. */
 @Component({
@@ -28,6 +29,9 @@ export class PopupComponent implements OnInit, OnDestroy {
   error = '';
   /** While the SMS request runs; its button takes no second tap. */
   isSending = false;
+
+  protected readonly enterClass = animations.enter('fadeOut');
+  protected readonly leaveClass = animations.leave('fadeOut');
 
   private record: PopupRecord = new PopupInfo();
   /** The record that switched the captcha on; only it runs the captcha confirmation. */
