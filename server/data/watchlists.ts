@@ -8,16 +8,6 @@ export interface WatchEntry {
   sort_index: number;
 }
 
-/** Names of a few demo stocks by bare code, for entries added without a name. */
-export const WATCHLIST_NAMES: Readonly<Record<string, string>> = {
-  '000001': '平安银行',
-  '600519': '贵州茅台',
-  '300750': '宁德时代',
-  '600036': '招商银行',
-  '601318': '中国平安',
-  '002594': '比亚迪',
-};
-
 /** Watchlist entries by account id. */
 export function seedWatchlists(): Map<number, WatchEntry[]> {
   return new Map([

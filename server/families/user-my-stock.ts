@@ -1,6 +1,7 @@
 /** UserMyStock: the signed-in account's watchlist. */
 import { ok, refuse, type Ctx, type Routes } from '../core';
-import { WATCHLIST_NAMES, type WatchEntry } from '../data/watchlists';
+import { findStock } from '../data/stocks';
+import type { WatchEntry } from '../data/watchlists';
 
 function listOf(ctx: Ctx): WatchEntry[] {
   let list = ctx.state.watchlists.get(ctx.user.id);
@@ -26,10 +27,11 @@ export function registerUserMyStock(routes: Routes): void {
       '/api/UserMyStock/AddOne',
       (ctx) => {
         const code = String(ctx.body['stock_num'] ?? '').trim();
-        if (!/^\d{6}$/.test(code)) return refuse('股票代码有误');
+        const stock = /^\d{6}$/.test(code) ? findStock(ctx.state, code) : undefined;
+        if (!stock) return refuse('股票代码有误');
         const list = listOf(ctx);
         if (list.some((e) => e.stock_num === code)) return refuse('该股票已在自选股中');
-        const name = String(ctx.body['stock_name'] ?? '').trim() || WATCHLIST_NAMES[code] || code;
+        const name = String(ctx.body['stock_name'] ?? '').trim() || stock.name;
         list.push({ id: ctx.state.nextId++, stock_name: name, stock_num: code, sort_index: list.length + 1 });
         return ok(null);
       },

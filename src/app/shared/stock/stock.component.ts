@@ -1,20 +1,15 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { INDEX_FULL_CODES, QuoteRecord, StockIndex } from '../../model/stock.model';
 import { StockService } from '../../service/stock.service';
+import { readNumber } from '../tools/decimal';
 
 const REFRESH_MS = 3000;
-
-/** A price the cards can show: a number, or a text that reads as one. */
-function isPrice(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
 
 /** The cards of an answer, or nothing when the answer cannot be shown (counted as a failure). */
 function cardsOf(answer: unknown): StockIndex[] | undefined {
   if (!Array.isArray(answer)) return undefined;
   const records = answer as unknown[];
-  const usable = records.every((r) => !!r && typeof r === 'object' && isPrice((r as QuoteRecord).now));
+  const usable = records.every((r) => !!r && typeof r === 'object' && readNumber((r as QuoteRecord).now) !== undefined);
   return usable ? records.map((r) => new StockIndex(r as QuoteRecord)) : undefined;
 }
 
