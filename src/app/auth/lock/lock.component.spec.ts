@@ -114,6 +114,7 @@ describe('LockComponent', () => {
     beforeEach(() => open('/lock/1'));
 
     it('shows the title and tip of the first drawing', () => {
+      expect(text()).toContain('设置手势密码');
       expect(text()).toContain('绘制解锁图案');
       expect(lock.step).toBe(1);
     });
@@ -213,6 +214,7 @@ describe('LockComponent', () => {
       expect(lock.step).toBe(1);
       expect(lock.activePassword).toEqual(new Array(9).fill(0));
       expect(lock.anim.state).toBe('in');
+      expect(text()).toContain('设置手势密码');
       vi.advanceTimersByTime(RESET_DELAY_MS);
       expect(lock.anim.state).toBe('');
     });
@@ -259,6 +261,8 @@ describe('LockComponent', () => {
       expect(lock.popup.title).toBe('手势密码已失效');
       expect(lock.popup.message).toBe('请重新登录');
       expect(lock.popup.button).toEqual(['密码登录']);
+      harness.detectChanges();
+      expect(text()).toContain('手势密码已失效');
 
       lock.popup.leftBtnFun!();
       await settle();
@@ -296,6 +300,7 @@ describe('LockComponent', () => {
     it('shows the gesture account and signs in with the pattern and its id, in that order', async () => {
       await open('/lock', { handInfo: hand, isTourist: 'tourist' });
       expect(text()).toContain('demo');
+      expect(text()).toContain('解锁登录');
       lock.validPassword('5');
       expect(lock.isWaiting).toBe(true);
       const req = answer('user/GetSelfByHandPassword', { success: true, data: { access_token: 'new-token', ...ACCOUNT } });

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, inject, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
+import { PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
@@ -35,15 +36,6 @@ const TIPS: Record<number, string> = {
   3: '请输入原手势密码',
   4: '请输入原手势密码',
 };
-
-/** A dialog of this screen, in the form the dialog element takes. */
-export interface LockDialog {
-  title?: string;
-  message: string;
-  button?: string[];
-  leftBtnFun?: () => void;
-  rightBtnFun?: () => void;
-}
 
 /** The step of a route parameter: 0 when it is absent, 0 or not a number. */
 export function stepOf(id: string | undefined): number {
@@ -88,7 +80,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
   handInfo: HandInfo = readHandInfo();
   isWaiting = false;
   /** The dialog record; the dialog shows while its message is non-empty. */
-  popup: LockDialog = { message: '' };
+  popup: PopupRecord = new PopupInfo();
   /** The canvas and its drawing routines. */
   lock!: PatternLock;
 
@@ -136,7 +128,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** "忘记手势？": offers the password log-in, which ends the gesture on this device. */
   forget(): void {
-    this.popup = {
+    this.popup = new PopupInfo({
       title: '忘记手势',
       message: '忘记手势，可以使用账号密码登录，登录后需重新绘制手势图案',
       button: ['取消', '密码登录'],
@@ -145,7 +137,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
         this.closePopup();
         this.setHandPassword('', { then: () => this.loginByPassword() });
       },
-    };
+    });
   }
 
   /** Gives up the gesture log-in: forgets the gesture account, signs out, opens "/login". */
@@ -339,7 +331,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
   private gestureExpired(): void {
     persistent.remove(HAND_INFO_KEY);
     this.http.clearUserInfo();
-    this.popup = {
+    this.popup = new PopupInfo({
       title: '手势密码已失效',
       message: '请重新登录',
       button: ['密码登录'],
@@ -347,7 +339,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
         this.closePopup();
         this.loginByPassword();
       },
-    };
+    });
   }
 
   private backToSettings(): void {

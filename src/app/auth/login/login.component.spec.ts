@@ -160,6 +160,15 @@ describe('LoginComponent', () => {
       expect(localStorage.getItem('handInfo')).toBeNull();
     });
 
+    it("closes the overlay on its back arrow and leaves through the back stack", async () => {
+      await open({ storage: { handInfo: JSON.stringify({ id: 101, name: 'demo' }) }, checkState: '0' });
+      page().querySelector<HTMLElement>('lock button[aria-label="返回"]')!.click();
+      await settle();
+      expect(login.isShow).toBe(false);
+      expect(router().url).toBe('/');
+      expect(localStorage.getItem('handInfo')).not.toBeNull();
+    });
+
     it('shows no overlay without a gesture account', async () => {
       await open({ storage: { handInfo: '{}' }, checkState: '0' });
       expect(page().querySelector('lock')).toBeNull();
