@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { SearchInfo } from '../../model/stock.model';
+import { SearchInfo, stockMapKey } from '../../model/stock.model';
 import { EmitterService } from '../../service/emitter.service';
 import { OptionalService } from '../../service/optional.service';
 import { StockService } from '../../service/stock.service';
 import { ClearInputDirective } from '../directives/clear-input.directive';
 import { FocusDirective } from '../directives/focus.directive';
-import { stockMapKey } from '../../model/stock.model';
 import { HISTORY_KEY, SearchComponent } from './search.component';
 
 /** A fake endpoint whose calls wait until the test answers them. */
