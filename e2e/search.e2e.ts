@@ -101,7 +101,10 @@ describe('stock search on the watchlist search page', () => {
   it('keeps the rows of 600 when a slow answer for 60 arrives after them', async () => {
     app.standIn.state.searchDelays.set('60', 1500);
     const page = await openSearch();
-    const slow = page.waitForResponse((r) => r.url().includes('GetConditiongList') && r.url().endsWith('condition=60'));
+    let slowArrived = false;
+    const slow = page
+      .waitForResponse((r) => r.url().includes('GetConditiongList') && r.url().endsWith('condition=60'))
+      .then(() => (slowArrived = true));
     await field(page).pressSequentially('600', { delay: 100 });
     const rowsOf600 = [
       { text: '浦发银行 SH600000', icon: 'add' },
@@ -110,13 +113,11 @@ describe('stock search on the watchlist search page', () => {
       { text: '中信证券 SH600030', icon: 'add' },
     ];
     await expect.poll(() => shownRows(page)).toEqual(rowsOf600);
+    expect(slowArrived).toBe(false);
     await slow;
     await page.waitForTimeout(300);
     expect(await shownRows(page)).toEqual(rowsOf600);
-    const sent = app.requests(SEARCH_PATH).map((r) => r.query['condition']);
-    expect(sent).toEqual(['6', '60', '600']);
-    // The slow answer really came last.
-    expect((await slow).ok()).toBe(true);
+    expect(app.requests(SEARCH_PATH).map((r) => r.query['condition'])).toEqual(['6', '60', '600']);
   });
 
   it.each([
