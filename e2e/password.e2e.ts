@@ -42,8 +42,17 @@ describe('password reset and change', () => {
     await screenButton(page).tap();
   }
 
-  it('/forget-password resets the password with the SMS code, and the new password holds', async () => {
-    const page = await app.open('/forget-password');
+  /** A password log-in on the login screen (the privacy consent already given on this device). */
+  async function signIn(page: Page, account: string, password: string): Promise<void> {
+    await page.getByPlaceholder('请输入您的手机号').fill(account);
+    await page.getByPlaceholder('请输入您的密码').fill(password);
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+  }
+
+  it('/forget-password, reached from the login screen, resets the password; the new one signs in, the old one no longer', async () => {
+    const page = await app.open('/login', { storage: { isAgree: 'agree' } });
+    await page.getByRole('link', { name: '忘记密码?' }).tap();
+    await page.waitForURL('**/forget-password');
     await expect(page.locator('header-nav .title, header-nav h1').first().textContent()).resolves.toContain('忘记密码');
     await changePassword(page, DEMO_MOBILE, NEW_PASSWORD);
 
@@ -52,12 +61,20 @@ describe('password reset and change', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('PUT');
     expect(JSON.parse(sent[0].body)).toEqual({ mobile: DEMO_MOBILE, login_pwd: NEW_PASSWORD, nick_name: DEMO_SMS_CODE });
-    // With nothing before it in the back stack, the screen returns to "/", the home.
-    await page.waitForURL('**/home');
+    // The back stack returns to the login screen that led here, once the toast has ended.
+    await page.waitForURL('**/login');
+    expect(app.standIn.state.accounts.find((a) => a.mobile === DEMO_MOBILE)!.login_pwd).toBe(NEW_PASSWORD);
 
-    const account = app.standIn.state.accounts.find((a) => a.mobile === DEMO_MOBILE)!;
-    expect(account.login_pwd).toBe(NEW_PASSWORD);
-    expect(account.login_pwd).not.toBe(DEMO_PASSWORD);
+    await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await expect.poll(() => app.requests('/api/user/loginNm').length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/login');
+    expect((await app.storage(page))['token']).toBeUndefined();
+
+    await signIn(page, DEMO_MOBILE, NEW_PASSWORD);
+    await page.waitForURL('**/home');
+    const token = (await app.storage(page))['token'];
+    expect(app.standIn.state.sessions.get(token)).toBe(101);
   });
 
   it('a wrong SMS code is refused: the toast shows and every input stays for another try', async () => {
