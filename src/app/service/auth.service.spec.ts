@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideAppServicesTesting } from './request-layer.testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AuthService } from './auth.service';
 import { EmitterService } from './emitter.service';
-import { HttpService } from './http.service';
-import { NavService } from './nav.service';
 import { PlatformService } from './platform.service';
 
 describe('AuthService', () => {
@@ -18,14 +16,8 @@ describe('AuthService', () => {
     localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
+        ...provideAppServicesTesting(),
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        PlatformService,
-        EmitterService,
-        NavService,
-        HttpService,
-        AuthService,
       ],
     });
     auth = TestBed.inject(AuthService);

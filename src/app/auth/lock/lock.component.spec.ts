@@ -1,19 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { provideAppServicesTesting } from '../../service/request-layer.testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { SETTINGS } from '../../../../config/settings';
-import { AuthGuard } from '../../service/auth.guard';
-import { AuthService } from '../../service/auth.service';
-import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
-import { PlatformService } from '../../service/platform.service';
-import { UserInfoService } from '../../service/user-info.service';
-import { UserService } from '../../service/user.service';
 import { AuthModule } from '../auth.module';
 import { FALLBACK_DELAY_MS, LockComponent, stepOf } from './lock.component';
 import { RESET_DELAY_MS } from './pattern-lock';
@@ -37,21 +31,11 @@ describe('LockComponent', () => {
     TestBed.configureTestingModule({
       imports: [AuthModule],
       providers: [
+        ...provideAppServicesTesting(),
         provideRouter([
           { path: '', component: Blank },
           { path: 'user/setting/gesture', component: Blank },
         ]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        PlatformService,
-        EmitterService,
-        NavService,
-        AuthGuard,
-        HttpService,
-        AuthService,
-        UserService,
-        UserInfoService,
-        { provide: BROWSER_LOCATION, useValue: { open: () => true } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);

@@ -1,22 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { provideAppServicesTesting } from '../../service/request-layer.testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { programConf } from '../../../../config/program.conf';
 import { SETTINGS } from '../../../../config/settings';
-import { AuthGuard } from '../../service/auth.guard';
 import { AuthService } from '../../service/auth.service';
-import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
-import { PlatformService, PROGRAM_CONF } from '../../service/platform.service';
+import { PROGRAM_CONF } from '../../service/platform.service';
 import { FINGERPRINT_UNUSABLE } from '../../service/shell';
 import { FakeShell, provideFakeShell } from '../../service/shell.fake';
-import { UserInfoService } from '../../service/user-info.service';
-import { UserService } from '../../service/user.service';
 import { RecordingContext } from '../lock/pattern-lock.testing';
 import { AuthModule } from '../auth.module';
 import { LOGIN_KEY_SLOT, LoginComponent } from './login.component';
@@ -43,20 +39,10 @@ describe('LoginComponent', () => {
     TestBed.configureTestingModule({
       imports: [AuthModule],
       providers: [
+        ...provideAppServicesTesting(),
         provideRouter([{ path: '', component: Blank }]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
         provideFakeShell(shell),
         { provide: PROGRAM_CONF, useValue: { ...programConf, isApp: !!options.app } },
-        PlatformService,
-        EmitterService,
-        NavService,
-        AuthGuard,
-        HttpService,
-        AuthService,
-        UserService,
-        UserInfoService,
-        { provide: BROWSER_LOCATION, useValue: { open: () => true } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -407,20 +393,10 @@ describe('LoginComponent', () => {
       TestBed.configureTestingModule({
         imports: [AuthModule],
         providers: [
+          ...provideAppServicesTesting(),
           provideRouter([{ path: '', component: Blank }]),
-          provideHttpClient(),
-          provideHttpClientTesting(),
           provideFakeShell(fake),
           { provide: PROGRAM_CONF, useValue: { ...programConf, isApp: true } },
-          PlatformService,
-          EmitterService,
-          NavService,
-          AuthGuard,
-          HttpService,
-          AuthService,
-          UserService,
-          UserInfoService,
-          { provide: BROWSER_LOCATION, useValue: { open: () => true } },
         ],
       });
       backend = TestBed.inject(HttpTestingController);

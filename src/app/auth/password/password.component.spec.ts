@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { provideAppServicesTesting } from '../../service/request-layer.testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
@@ -7,14 +7,10 @@ import { provideRouter, Router, RouterModule } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { SETTINGS } from '../../../../config/settings';
 import { PopupRecord } from '../../model/popup.model';
-import { AuthService } from '../../service/auth.service';
-import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
-import { PlatformService } from '../../service/platform.service';
 import { ClearInputDirective } from '../../shared/directives/clear-input.directive';
-import { Common } from '../../shared/tools/common';
 import { PasswordComponent, PasswordForm } from './password.component';
 
 @Component({ selector: 'header-nav', standalone: false, template: '<h1>{{ title }}</h1>' })
@@ -50,8 +46,7 @@ describe('PasswordComponent', () => {
       imports: [FormsModule, RouterModule],
       declarations: [PasswordComponent, FakeHeaderNav, FakePopup, BlankScreen, ClearInputDirective],
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideAppServicesTesting(),
         provideRouter([
           { path: '', component: BlankScreen },
           { path: 'login', component: BlankScreen },
@@ -59,13 +54,6 @@ describe('PasswordComponent', () => {
           { path: 'forget-password', component: PasswordComponent },
           { path: 'password', component: PasswordComponent },
         ]),
-        PlatformService,
-        EmitterService,
-        NavService,
-        HttpService,
-        AuthService,
-        Common,
-        { provide: BROWSER_LOCATION, useValue: { open: () => true } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);

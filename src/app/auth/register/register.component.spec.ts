@@ -1,20 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { provideAppServicesTesting } from '../../service/request-layer.testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { provideRouter, Router, RouterModule } from '@angular/router';
 import { SETTINGS } from '../../../../config/settings';
-import { AuthService } from '../../service/auth.service';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
-import { PlatformService } from '../../service/platform.service';
-import { UserInfoService } from '../../service/user-info.service';
-import { UserService } from '../../service/user.service';
 import { ClearInputDirective } from '../../shared/directives/clear-input.directive';
-import { Common } from '../../shared/tools/common';
 import { RegisterComponent, RegisterForm } from './register.component';
 
 @Component({ selector: 'header-nav', standalone: false, template: '' })
@@ -49,22 +44,13 @@ describe('RegisterComponent', () => {
       imports: [FormsModule, RouterModule],
       declarations: [RegisterComponent, FakeHeaderNav, FakeWaiting, BlankScreen, ClearInputDirective],
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideAppServicesTesting(),
         provideRouter([
           { path: '', component: BlankScreen },
           { path: 'login', component: BlankScreen },
           { path: 'register', component: BlankScreen },
           { path: 'help/agreement/reg', component: BlankScreen },
         ]),
-        PlatformService,
-        EmitterService,
-        NavService,
-        HttpService,
-        AuthService,
-        UserService,
-        UserInfoService,
-        Common,
         { provide: BROWSER_LOCATION, useValue: { open: (url: string) => opened.push(url) > 0 } },
       ],
     });
