@@ -14,6 +14,7 @@ import { registerHome } from './home';
 import { registerKline } from './kline';
 import { registerNews } from './news';
 import { registerMarket } from './market';
+import { registerUserSecurity } from './user-security';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -30,4 +31,5 @@ export function registerAll(routes: Routes): void {
   registerKline(routes);
   registerNews(routes);
   registerMarket(routes);
+  registerUserSecurity(routes);
 }
