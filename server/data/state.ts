@@ -3,6 +3,7 @@
  * Each family of endpoints reads and changes its own part of it.
  */
 import { seedAccounts } from './accounts';
+import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
 import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
@@ -34,6 +35,39 @@ export interface Account {
   channel: number;
 }
 
+/** A bank card bound to an account. */
+export interface BankCard {
+  id: number;
+  user_id: number;
+  /** An id of the app's bank table. */
+  bank_id: number;
+  card_no: string;
+  /** 1 bound, 0 in review, -2 refused (the app then offers deletion). */
+  process_status_id: number;
+}
+
+/** An Alipay account bound to an account. */
+export interface AlipayAccount {
+  id: number;
+  user_id: number;
+  alipay: string;
+  cmp_id: number;
+  process_status_id: number;
+  user_name: string;
+}
+
+/** The company account that receives recharge transfers. */
+export interface CompanyAccount {
+  id: number;
+  alipay_no: string;
+  alipay_name: string;
+  bank_name: string;
+  bank_no: string;
+  bank_account: string;
+  bank_account_name: string;
+  tel: string;
+}
+
 export interface State {
   accounts: Account[];
   /** Bearer token → account id. */
@@ -45,6 +79,12 @@ export interface State {
   /** Picture-captcha texts, by uuid (the mobile number). */
   captchas: Map<string, string>;
   nextId: number;
+  /** Bound bank cards of every account. */
+  bankCards: BankCard[];
+  /** Bound Alipay accounts of every account. */
+  alipayAccounts: AlipayAccount[];
+  /** The company account that receives recharge transfers. */
+  companyAccount: CompanyAccount;
   /** Top buys, notices, the published version and the sibling news service's articles. */
   content: ContentState;
   /** Watchlist entries by account id, in display order. */
@@ -68,6 +108,9 @@ export function createState(): State {
     smsCodes: new Map(),
     captchas: new Map(),
     nextId: 1000,
+    bankCards: seedBankCards(),
+    alipayAccounts: seedAlipayAccounts(),
+    companyAccount: seedCompanyAccount(),
     content: seedContent(),
     watchlists: seedWatchlists(),
     stocks: seedStocks(),

@@ -1,6 +1,15 @@
 /** UserAlipayAccount: bound Alipay accounts. */
-import type { Routes } from '../core';
+import { ok, type Routes } from '../core';
 
 export function registerUserAlipayAccount(routes: Routes): void {
-  void routes;
+  routes.get(
+    '/api/UserAlipayAccount/GetList',
+    (ctx) =>
+      ok(
+        ctx.state.alipayAccounts
+          .filter((a) => a.user_id === ctx.user.id)
+          .map(({ id, alipay, cmp_id, process_status_id, user_name }) => ({ id, alipay, cmp_id, process_status_id, user_name })),
+      ),
+    { auth: true },
+  );
 }

@@ -1,6 +1,7 @@
 /** User: the account, log-ins, registration, passwords and security switches. */
-import type { Routes } from '../core';
+import { ok, type Routes } from '../core';
+import { publicAccount } from '../data/accounts';
 
 export function registerUser(routes: Routes): void {
-  void routes;
+  routes.get('/api/User/GetSelf', (ctx) => ok(publicAccount(ctx.user)), { auth: true });
 }

@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRequestLayerTesting } from './request-layer.testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
 import { EmitterService, ToastPayload } from './emitter.service';
 import { HomeService } from './home.service';
-import { HttpService } from './http.service';
-import { NavService } from './nav.service';
 import { OptionalService } from './optional.service';
-import { PlatformService } from './platform.service';
 
 describe('content and watchlist services', () => {
   let home: HomeService;
@@ -20,17 +17,7 @@ describe('content and watchlist services', () => {
     localStorage.clear();
     if (token) localStorage.setItem('token', token);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        PlatformService,
-        EmitterService,
-        NavService,
-        HttpService,
-        HomeService,
-        OptionalService,
-      ],
+      providers: [...provideRequestLayerTesting(), HomeService, OptionalService],
     });
     home = TestBed.inject(HomeService);
     optional = TestBed.inject(OptionalService);

@@ -1,13 +1,12 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRequestLayerTesting } from './request-layer.testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
-import { BROWSER_LOCATION } from './browser-location';
 import { EmitterService, ToastPayload } from './emitter.service';
 import { buildQuery, failureText, HttpService, SIGN_OUT_KEEP_LIST } from './http.service';
 import { NavService } from './nav.service';
-import { PlatformService } from './platform.service';
 
 describe('HttpService', () => {
   let http: HttpService;
@@ -22,16 +21,7 @@ describe('HttpService', () => {
     if (token !== undefined) localStorage.setItem('token', token);
     opened = [];
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        PlatformService,
-        EmitterService,
-        NavService,
-        HttpService,
-        { provide: BROWSER_LOCATION, useValue: { open: (url: string) => opened.push(url) > 0 } },
-      ],
+      providers: [...provideRequestLayerTesting(opened)],
     });
     http = TestBed.inject(HttpService);
     backend = TestBed.inject(HttpTestingController);

@@ -1,13 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { provideRequestLayerTesting } from './request-layer.testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
 import { forbiddenReason, SearchInfo, stockMapKey } from '../model/stock.model';
-import { BROWSER_LOCATION } from './browser-location';
-import { EmitterService } from './emitter.service';
-import { HttpService } from './http.service';
-import { NavService } from './nav.service';
 import { PlatformService } from './platform.service';
 import { StockService } from './stock.service';
 
@@ -20,17 +15,7 @@ describe('StockService', () => {
     localStorage.clear();
     localStorage.setItem('token', 'tok');
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        PlatformService,
-        EmitterService,
-        NavService,
-        HttpService,
-        StockService,
-        { provide: BROWSER_LOCATION, useValue: { open: () => true } },
-      ],
+      providers: [...provideRequestLayerTesting(), StockService],
     });
     stock = TestBed.inject(StockService);
     backend = TestBed.inject(HttpTestingController);

@@ -1,14 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { provideRequestLayerTesting } from './request-layer.testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
 import { User } from '../model/user.model';
-import { BROWSER_LOCATION } from './browser-location';
-import { EmitterService } from './emitter.service';
-import { HttpService } from './http.service';
-import { NavService } from './nav.service';
-import { PlatformService } from './platform.service';
 import { UserInfoService } from './user-info.service';
 import { UserService } from './user.service';
 
@@ -40,18 +34,7 @@ describe('UserInfoService', () => {
     localStorage.setItem('token', 'tok');
     if (stored !== undefined) localStorage.setItem('USER', typeof stored === 'string' ? stored : JSON.stringify(stored));
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        PlatformService,
-        EmitterService,
-        NavService,
-        HttpService,
-        UserService,
-        UserInfoService,
-        { provide: BROWSER_LOCATION, useValue: { open: () => true } },
-      ],
+      providers: [...provideRequestLayerTesting(), UserService, UserInfoService],
     });
     service = TestBed.inject(UserInfoService);
     backend = TestBed.inject(HttpTestingController);

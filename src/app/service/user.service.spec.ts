@@ -1,13 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRequestLayerTesting } from './request-layer.testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
-import { BROWSER_LOCATION } from './browser-location';
-import { EmitterService } from './emitter.service';
-import { HttpService } from './http.service';
-import { NavService } from './nav.service';
-import { PlatformService } from './platform.service';
 import { UserService } from './user.service';
 
 describe('UserService', () => {
@@ -18,17 +12,7 @@ describe('UserService', () => {
     localStorage.clear();
     localStorage.setItem('token', 'tok');
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        PlatformService,
-        EmitterService,
-        NavService,
-        HttpService,
-        UserService,
-        { provide: BROWSER_LOCATION, useValue: { open: () => true } },
-      ],
+      providers: [...provideRequestLayerTesting(), UserService],
     });
     service = TestBed.inject(UserService);
     backend = TestBed.inject(HttpTestingController);

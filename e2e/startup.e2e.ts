@@ -1,0 +1,165 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './support/harness';
+
+const SHOW_INDEX = '/api/AppSettings/AppGetShowIndex';
+
+/** An in-app navigation, as a link or the back stack would start it (no page reload). */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+const screenTitle = (page: Page) => page.locator('.placeholder-title');
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+describe('start-up', () => {
+  const app = useApp();
+
+  /** Waits until the start switch has been answered and its text stored. */
+  async function switchAnswered(page: Page, text: string): Promise<void> {
+    await expect.poll(async () => (await app.storage(page))['showIndex']).toBe(text);
+  }
+
+  it('asks the start switch once, with the channel and an empty bearer on a first start', async () => {
+    const page = await app.open('/help');
+    await switchAnswered(page, '1');
+    const asked = app.requests(SHOW_INDEX);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query).toEqual({ channel: '3' });
+    expect(asked[0].headers['authorization']).toBe('Bearer');
+  });
+
+  describe('with the answer "0"', () => {
+    it('opens /login even with a stored token; afterwards /home is admitted while the token is held', async () => {
+      app.standIn.state.switches.showIndex['all'] = '0';
+      const page = await app.open('/', { storage: { token: 'held-token' } });
+      await page.waitForURL('**/login');
+      await switchAnswered(page, '0');
+
+      await goInApp(page, '/home');
+      await expect.poll(() => pathOf(page)).toBe('/home');
+      await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+    });
+
+    it('sends a visitor from /home to /login from then on', async () => {
+      app.standIn.state.switches.showIndex['all'] = '0';
+      const page = await app.open('/home');
+      await page.waitForURL('**/login');
+
+      await goInApp(page, '/home');
+      await page.waitForTimeout(300);
+      expect(pathOf(page)).toBe('/login');
+      await expect(screenTitle(page).textContent()).resolves.toBe('登录');
+    });
+  });
+
+  it('with the answer "1" keeps the screen shown and leaves home open to visitors', async () => {
+    app.standIn.faults.push({ path: SHOW_INDEX, kind: 'delay', delayMs: 800 });
+    const page = await app.open('/home');
+    // The first screen is up before the answer arrives.
+    await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+    expect((await app.storage(page))['showIndex']).toBeUndefined();
+
+    await switchAnswered(page, '1');
+    await page.waitForTimeout(200);
+    expect(pathOf(page)).toBe('/home');
+    await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+
+    await goInApp(page, '/help');
+    await goInApp(page, '/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
+  });
+
+  it.each(['0', '1'])('keeps the referrer of /agent/123 and lands a visitor on /login (answer "%s")', async (answer) => {
+    app.standIn.state.switches.showIndex['all'] = answer;
+    const page = await app.open('/agent/123', { storage: { agentId: '9' } });
+    await page.waitForURL('**/login');
+    await switchAnswered(page, answer);
+    expect(pathOf(page)).toBe('/login');
+    expect((await app.storage(page))['agentId']).toBe('123');
+  });
+
+  it.each([
+    ['is_tester 1 switches review mode on', { USER: JSON.stringify({ id: 1001, is_tester: 1 }) }, 'true'],
+    ['is_tester 0 leaves it off', { USER: JSON.stringify({ id: 1001, is_tester: 0 }) }, undefined],
+    ['no cached account leaves it off', {}, undefined],
+    ['is_tester 0 does not end review mode', { USER: JSON.stringify({ is_tester: 0 }), INVISIBLE: 'true' }, 'true'],
+  ])('a cached account with %s', async (_name, storage: Record<string, string>, invisible) => {
+    const page = await app.open('/home', { storage });
+    await switchAnswered(page, '1');
+    expect((await app.storage(page))['INVISIBLE']).toBe(invisible);
+  });
+
+  it('a failing start switch shows its toast, changes nothing else, and the first screen stays', async () => {
+    app.standIn.faults.push({ path: SHOW_INDEX, kind: 'drop' });
+    const page = await app.open('/home', { storage: { showIndex: '1' } });
+    // (The browser itself may retry a dropped connection.)
+    await expect.poll(() => app.requests(SHOW_INDEX).length).toBeGreaterThan(0);
+    await page.getByText('网络异常,请重试').waitFor();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/home');
+    await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+    expect((await app.storage(page))['showIndex']).toBe('1');
+    // Home stays open to visitors: no guard was put on it.
+    await goInApp(page, '/help');
+    await goInApp(page, '/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
+  });
+
+  it('a web build leaves the status-bar class off and replaces the splash picture', async () => {
+    const page = await app.open('/home');
+    await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+    expect(await page.locator('app main').getAttribute('class')).toBeFalsy();
+    expect(await page.locator('app .pre-loading').count()).toBe(0);
+    expect(await page.locator('app > *').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()))).toEqual(['main', 'tip']);
+  });
+
+  it('fetches every lazily loaded area in the background once the first navigation has ended', async () => {
+    const dist = resolve(__dirname, '../dist/e2e/browser');
+    const index = readFileSync(resolve(dist, 'index.html'), 'utf8');
+    const lazy = readdirSync(dist).filter((f) => f.endsWith('.js') && !index.includes(f));
+    expect(lazy.length).toBeGreaterThanOrEqual(3);
+
+    // Note the moment the first screen enters the page, on the page's own clock, synchronously
+    // with the DOM insertion (an observer callback would run only after the task's later work).
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { shownAt?: number };
+      for (const name of ['appendChild', 'insertBefore'] as const) {
+        const original = Node.prototype[name] as (...args: unknown[]) => unknown;
+        (Node.prototype as unknown as Record<string, unknown>)[name] = function (this: Node, ...args: unknown[]) {
+          const result = original.apply(this, args);
+          if (w.shownAt === undefined && document.querySelector('.placeholder-title')) w.shownAt = performance.now();
+          return result;
+        };
+      }
+    });
+    const page = await app.open('/home');
+    const fetched = async () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname.slice(1), start: e.startTime })),
+      );
+    await expect
+      .poll(async () => {
+        const names = (await fetched()).map((e) => e.name);
+        return lazy.filter((f) => names.includes(f)).length;
+      })
+      .toBe(lazy.length);
+
+    const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+    const entries = (await fetched()).filter((e) => lazy.includes(e.name));
+    expect(entries).toHaveLength(lazy.length);
+    for (const entry of entries) expect(entry.start).toBeGreaterThan(shownAt);
+
+    // A visitor got the guarded areas' code too; entering an area now fetches no code.
+    const before = (await fetched()).length;
+    await goInApp(page, '/optional');
+    await expect(screenTitle(page).textContent()).resolves.toBe('自选股');
+    const scripts = (await fetched()).slice(before).filter((e) => e.name.endsWith('.js'));
+    expect(scripts).toEqual([]);
+  });
+});
