@@ -54,7 +54,7 @@ describe('start-up', () => {
       await goInApp(page, '/home');
       await page.waitForTimeout(300);
       expect(pathOf(page)).toBe('/login');
-      await expect(screenTitle(page).textContent()).resolves.toBe('登录');
+      await expect(page.getByPlaceholder('请输入您的手机号').isVisible()).resolves.toBe(true);
     });
   });
 

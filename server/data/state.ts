@@ -93,6 +93,8 @@ export interface State {
   stocks: DemoStock[];
   /** The restricted-stock list. */
   forbiddenStocks: ForbiddenStock[];
+  /** Search texts whose answer is held back, with the milliseconds to wait (tests of late answers). */
+  searchDelays: Map<string, number>;
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -115,6 +117,7 @@ export function createState(): State {
     watchlists: seedWatchlists(),
     stocks: seedStocks(),
     forbiddenStocks: seedForbiddenStocks(),
+    searchDelays: new Map(),
   };
 }
 

@@ -2,6 +2,7 @@
 import type { Routes } from '../core';
 import { registerAppSettings } from './app-settings';
 import { registerUser } from './user';
+import { registerUserLogin } from './user-login';
 import { registerUserBank } from './user-bank';
 import { registerUserAlipayAccount } from './user-alipay-account';
 import { registerCmpAlipay } from './cmp-alipay';
@@ -19,6 +20,7 @@ import { registerUserSecurity } from './user-security';
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
   registerUser(routes);
+  registerUserLogin(routes);
   registerUserBank(routes);
   registerUserAlipayAccount(routes);
   registerCmpAlipay(routes);

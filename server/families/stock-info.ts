@@ -6,9 +6,13 @@ const SEARCH_LIMIT = 10;
 
 export function registerStockInfo(routes: Routes): void {
   routes
-    // Search by code, name or pinyin initials; stocks only.
-    .get('/api/IStock/GetConditiongList', (ctx) => {
-      const key = (ctx.query['condition'] ?? '').trim().toUpperCase();
+    // Search by code, name or pinyin initials; stocks only. A test may hold back the answer
+    // to one text, so that it arrives after the answers to later texts.
+    .get('/api/IStock/GetConditiongList', async (ctx) => {
+      const condition = ctx.query['condition'] ?? '';
+      const delayMs = ctx.state.searchDelays.get(condition);
+      if (delayMs) await new Promise((done) => setTimeout(done, delayMs));
+      const key = condition.trim().toUpperCase();
       if (!key) return ok([]);
       const hits = ctx.state.stocks.filter(
         (s) => s.kind === 'stock' && (s.code.includes(key) || s.fullCode.includes(key) || s.name.includes(key) || s.pinyin.startsWith(key)),

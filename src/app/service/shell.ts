@@ -1,5 +1,30 @@
 import { InjectionToken } from '@angular/core';
 
+/** Error code of a refused verification that means the reader cannot be used at all. */
+export const FINGERPRINT_UNUSABLE = -1;
+
+/**
+ * The phone shell's fingerprint plugin. It keeps keys in named slots of its own keystore
+ * (not in web storage). Its callbacks arrive outside Angular's zone: screens run their
+ * effects through `NgZone.run` so that what they change shows at once.
+ */
+export interface FingerprintPlugin {
+  /** Asks whether a fingerprint reader can be used. */
+  isAvailable(onAvailable: () => void, onUnavailable: (reason?: unknown) => void): void;
+  /** Asks whether `slot` holds a key. */
+  has(slot: string, onHasKey: () => void, onNoKey: (reason?: unknown) => void): void;
+  /**
+   * Asks the user for a fingerprint for `slot`, showing `prompt`. A match answers the key
+   * stored in the slot; a refusal answers an error code (`FINGERPRINT_UNUSABLE` when the
+   * reader cannot be used; any other code when the user cancelled or the finger did not match).
+   */
+  verify(slot: string, prompt: string, onKey: (key: string) => void, onRefused: (code: number) => void): void;
+  /** Stores `key` under `slot`, replacing what the slot held. */
+  save(slot: string, key: string, onSaved: () => void, onFailed?: (reason?: unknown) => void): void;
+  /** Empties `slot`; callers need not wait for it. */
+  delete(slot: string, onDeleted?: () => void, onFailed?: (reason?: unknown) => void): void;
+}
+
 /**
  * What the app needs of the native phone shell it runs in. In a web build, or in a browser
  * without the shell, the browser implementation below does nothing and reports nothing.
@@ -11,6 +36,8 @@ export interface PhoneShell {
   hideSplash(): void;
   /** The shell's platform id ("ios", "android", …), or undefined outside the shell. */
   platformId(): string | undefined;
+  /** The fingerprint plugin, or undefined when the shell offers none (always in a browser). */
+  readonly fingerprint: FingerprintPlugin | undefined;
 }
 
 /**
@@ -21,6 +48,7 @@ export interface ShellGlobal {
   ready?: boolean;
   platform?: string;
   hideSplash?: () => void;
+  fingerprint?: FingerprintPlugin;
 }
 
 declare global {
@@ -50,6 +78,11 @@ export class BrowserShell implements PhoneShell {
 
   platformId(): string | undefined {
     return this.global?.platform;
+  }
+
+  /** Looked up on each use: the shell may attach its plugins after the page has started. */
+  get fingerprint(): FingerprintPlugin | undefined {
+    return this.global?.fingerprint;
   }
 }
 

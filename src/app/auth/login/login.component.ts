@@ -1,8 +1,237 @@
-import { Component } from '@angular/core';
+import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { ProgramInfo } from '../../../../config/program.conf';
+import { SETTINGS } from '../../../../config/settings';
+import { PopupInfo, PopupRecord } from '../../model/popup.model';
+import { AuthService } from '../../service/auth.service';
+import { EmitterService } from '../../service/emitter.service';
+import { HttpService } from '../../service/http.service';
+import { NavService } from '../../service/nav.service';
+import { PlatformService } from '../../service/platform.service';
+import { FINGERPRINT_UNUSABLE, FingerprintPlugin, SHELL } from '../../service/shell';
+import { USER_KEY, UserInfoService } from '../../service/user-info.service';
+import { persistent } from '../../shared/tools/storage';
+import { accessTokenOf, hasHandAccount, HandInfo, isLostConnection, isTester, readHandInfo, storeSignIn } from '../sign-in';
 
+/** The fingerprint plugin's key slot that fingerprint log-in uses. */
+export const LOGIN_KEY_SLOT = 'LoginKey';
+
+const SIGN_IN = '登录';
+const SIGNING_IN = '登录中...';
+
+type LoginKind = 'password' | 'tourist';
+
+/** Where every sign-in begins: password, visitor, fingerprint and (as an overlay) gesture. */
 @Component({
   selector: 'login',
   standalone: false,
-  template: '<h1 class="placeholder-title">登录</h1>',
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
 })
-export class LoginComponent {}
+export class LoginComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly http = inject(HttpService);
+  private readonly userInfo = inject(UserInfoService);
+  private readonly nav = inject(NavService);
+  private readonly emitter = inject(EmitterService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(PlatformService);
+  private readonly shell = inject(SHELL);
+  private readonly zone = inject(NgZone);
+
+  /** The account field; the last account typed at a password log-in survives sign-out. */
+  account = persistent.get('tel') ?? '';
+  password = '';
+  /** Input type of the password field: hidden or shown. */
+  type: 'password' | 'text' = 'password';
+  /** Caption of the main button; doubles as the busy state of both log-in buttons. */
+  text = SIGN_IN;
+  showTourist = false;
+  showPop = false;
+  isChecked = false;
+  handInfo: HandInfo = readHandInfo();
+  /** The gesture overlay shows while the device holds a gesture account. */
+  isShow = hasHandAccount(this.handInfo);
+  /** This screen's dialog; nothing opens it, but another screen's `popupMsg` would reach it. */
+  popup: PopupRecord = new PopupInfo();
+
+  protected readonly info: ProgramInfo = this.platform.programInfo;
+  protected readonly isApp = this.platform.isApp;
+  protected readonly channel = this.platform.channel;
+  protected readonly privacyPage = SETTINGS.privacyPage;
+  protected readonly registerSite = SETTINGS.registerSite;
+
+  private closed = false;
+
+  ngOnInit(): void {
+    this.nav.pushRouter();
+    this.appGetCheckState();
+    if (this.isApp) this.touchIdAvailable();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  protected get busy(): boolean {
+    return this.text === SIGNING_IN;
+  }
+
+  /** The main button. */
+  login(): void {
+    if (this.busy) return;
+    if (!this.account || !this.password) {
+      this.emitter.showMsg.emit('请输入账户或密码');
+      return;
+    }
+    if (persistent.get('isAgree') === 'agree') this.loginNext();
+    else this.showPop = true;
+  }
+
+  /** The password log-in proper, once the privacy policy has been accepted on this device. */
+  loginNext(): void {
+    // A password log-in ends fingerprint log-in until the settings screen saves a new key;
+    // the log-in does not wait for the plugin.
+    if (this.isApp) this.fingerprint?.delete(LOGIN_KEY_SLOT);
+    this.text = SIGNING_IN;
+    persistent.set('tel', this.account);
+    this.auth.login({ nick_name: this.account, login_pwd: this.password }).then(
+      (answer) => this.signedIn(answer, 'password'),
+      () => this.endBusy(),
+    );
+  }
+
+  /** "同意" of the consent dialog. */
+  privacyAgree(): void {
+    if (!this.isChecked) return;
+    persistent.set('isAgree', 'agree');
+    this.showPop = false;
+    this.loginNext();
+  }
+
+  /** "暂不使用" and the mask: the dialog closes; nothing is stored and nothing starts. */
+  changeShowPop(): void {
+    this.showPop = false;
+  }
+
+  /** The visitor log-in with the build's visitor account. */
+  touristLogin(): void {
+    if (this.busy) return;
+    this.text = SIGNING_IN;
+    this.auth.login({ nick_name: SETTINGS.visitorName, login_pwd: SETTINGS.visitorPassword }).then(
+      (answer) => this.signedIn(answer, 'tourist'),
+      () => this.endBusy(),
+    );
+  }
+
+  /** Asks whether the visitor log-in is offered for this build's channel. */
+  appGetCheckState(): void {
+    this.auth.appGetCheckState({ channel: this.channel }).then(
+      (answer) => {
+        if (!this.closed) this.showTourist = answer === 1 || answer === '1';
+      },
+      () => {
+        // Shown by the request layer; the visitor button stays hidden.
+      },
+    );
+  }
+
+  /** Fingerprint log-in, step one: a reader, then a stored key, then the verification. */
+  touchIdAvailable(): void {
+    const plugin = this.fingerprint;
+    if (!plugin) return;
+    plugin.isAvailable(
+      () =>
+        this.inZone(() => {
+          persistent.set('touchId', 'true');
+          plugin.has(
+            LOGIN_KEY_SLOT,
+            () => this.inZone(() => this.verifyFinger()),
+            () => undefined,
+          );
+        }),
+      () => undefined,
+    );
+  }
+
+  /** Asks for the fingerprint and signs in with the key the plugin hands back. */
+  verifyFinger(): void {
+    const plugin = this.fingerprint;
+    if (!plugin) return;
+    plugin.verify(
+      LOGIN_KEY_SLOT,
+      '通过验证指纹解锁' + this.info.title,
+      (key) => this.inZone(() => this.loginByTouchId(plugin, key)),
+      (code) =>
+        this.inZone(() => {
+          if (code === FINGERPRINT_UNUSABLE) this.emitter.showMsg.emit('指纹不可用');
+        }),
+    );
+  }
+
+  /** Swaps the password field between hidden and shown. */
+  showPwd(): void {
+    this.type = this.type === 'password' ? 'text' : 'password';
+  }
+
+  /** The gesture overlay gave up (or its back arrow was pressed): the password form is usable. */
+  protected closeOverlay(): void {
+    this.isShow = false;
+  }
+
+  private loginByTouchId(plugin: FingerprintPlugin, key: string): void {
+    this.auth.loginByByTouchId({ Touchid: key }).then(
+      (answer) => {
+        if (this.closed) return;
+        const token = accessTokenOf(answer);
+        if (!token) {
+          plugin.delete(LOGIN_KEY_SLOT);
+          return;
+        }
+        storeSignIn(this.http, answer as Record<string, unknown>, token);
+        this.leave();
+      },
+      (reason) => {
+        // The server refused the key: drop it so the next visit does not offer it again. A
+        // lost connection says nothing about the key, so it stays (the toast has been shown).
+        if (!isLostConnection(reason)) plugin.delete(LOGIN_KEY_SLOT);
+      },
+    );
+  }
+
+  private signedIn(answer: unknown, kind: LoginKind): void {
+    if (this.closed) return;
+    const token = accessTokenOf(answer);
+    if (!token) {
+      // An accepted answer without an account: nothing is stored beyond `tel`.
+      this.endBusy();
+      return;
+    }
+    storeSignIn(this.http, answer as Record<string, unknown>, token);
+    persistent.set('isTourist', kind === 'tourist' ? 'tourist' : '');
+    // Review mode is only ever switched on here; sign-out alone ends it.
+    if (isTester(persistent.getJson(USER_KEY))) persistent.set('INVISIBLE', 'true');
+    this.leave();
+    this.text = SIGN_IN;
+  }
+
+  /** After a sign-in: fetch the bound cards in the background and go home. */
+  private leave(): void {
+    this.userInfo.refreshBank().catch(() => undefined);
+    void this.router.navigateByUrl('/');
+  }
+
+  private endBusy(): void {
+    if (!this.closed) this.text = SIGN_IN;
+  }
+
+  private get fingerprint(): FingerprintPlugin | undefined {
+    return this.shell.fingerprint;
+  }
+
+  /** Plugin callbacks arrive outside Angular's zone; their effects must show at once. */
+  private inZone(effect: () => void): void {
+    if (this.closed) return;
+    this.zone.run(effect);
+  }
+}

@@ -1,8 +1,248 @@
-import { Component } from '@angular/core';
+import { Component, EventEmitter, inject, OnDestroy, OnInit, Output } from '@angular/core';
+import { ForbiddenMap, FORBIDDEN_REASONS, OptionalInfo, SearchInfo, stockMapKey } from '../../model/stock.model';
+import { EmitterService } from '../../service/emitter.service';
+import { OptionalService } from '../../service/optional.service';
+import { StockService } from '../../service/stock.service';
+import { persistent } from '../tools/storage';
 
+/** Persistent key of the search history, shared with the buy screen. */
+export const HISTORY_KEY = 'history';
+/** Entries the history keeps. */
+export const HISTORY_LIMIT = 10;
+
+/** Watchlist entry ids by six-digit code. */
+export type WatchlistMap = Map<string, unknown>;
+
+/** The stored history as written, or an empty list when absent or unreadable. */
+function storedHistory(): Partial<SearchInfo>[] {
+  const list = persistent.getJson<unknown>(HISTORY_KEY);
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is Partial<SearchInfo> => !!entry && typeof entry === 'object');
+}
+
+function watchlistMap(answer: unknown): WatchlistMap {
+  const map: WatchlistMap = new Map();
+  if (!Array.isArray(answer)) return map;
+  for (const item of answer) {
+    if (!item || typeof item !== 'object') continue;
+    const entry = new OptionalInfo(item);
+    if (entry.code) map.set(entry.code, entry.id);
+  }
+  return map;
+}
+
+/**
+ * The stock finder: answers to the typed text, or the search history, each row marked as
+ * restricted and as on the watchlist, with add and remove actions.
+ *
+ * Queries go out on every change without waiting for earlier answers, so answers can come
+ * back out of order. Every list to be shown takes a ticket; only the newest ticket may
+ * replace the rows, which keeps the rows those of the text now in the field.
+ */
 @Component({
   selector: 'search',
   standalone: false,
-  template: '',
+  templateUrl: './search.component.html',
+  styleUrl: './search.component.scss',
 })
-export class SearchComponent {}
+export class SearchComponent implements OnInit, OnDestroy {
+  private readonly stockService = inject(StockService);
+  private readonly optionalService = inject(OptionalService);
+  private readonly emitter = inject(EmitterService);
+
+  /** The user tapped "取消". */
+  @Output() readonly cancelMsg = new EventEmitter<void>();
+  /** The chosen row, already stored in the history. */
+  @Output() readonly searchMsg = new EventEmitter<SearchInfo>();
+
+  input = '';
+  searchList: SearchInfo[] = [];
+  /** The rows are the history (else the answers to the text). */
+  isHistory = false;
+  // A copy rather than the bare imported name: the unit-test runner's module transform leaves
+  // a field initialised with a bare imported constant undefined once the module is shared.
+  readonly state_dict: Readonly<Record<string, string>> = { ...FORBIDDEN_REASONS };
+  stockForbidden: ForbiddenMap = new Map();
+  optionalList: WatchlistMap = new Map();
+  /** Both maps have been loaded once. */
+  hasGetState = false;
+
+  /** Ticket of the newest list to be shown. */
+  private ticket = 0;
+  /** The map load under way, shared by every list that waits for it. */
+  private mapsLoad?: Promise<boolean>;
+  /** Watchlist requests sent, and the newest one whose answer is in `optionalList`. */
+  private watchlistSent = 0;
+  private watchlistApplied = 0;
+  private closed = false;
+
+  ngOnInit(): void {
+    void this.loadMaps();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  protected onFocus(): void {
+    this.showHistory(false);
+  }
+
+  /** Every change of the text and every end of an input-method composition. */
+  protected onTextChange(text: string | null | undefined): void {
+    this.input = text ?? '';
+    if (this.input !== '') this.query(this.input);
+    else this.showHistory(true);
+  }
+
+  protected onClear(): void {
+    this.onTextChange('');
+  }
+
+  protected cancel(): void {
+    this.cancelMsg.emit();
+  }
+
+  protected choose(row: SearchInfo): void {
+    this.storeInHistory(row);
+    this.searchMsg.emit(row);
+  }
+
+  protected isRestricted(row: SearchInfo): boolean {
+    return row.state !== undefined;
+  }
+
+  protected reasonOf(row: SearchInfo): string {
+    return this.state_dict[String(row.state)] ?? '';
+  }
+
+  protected isWatched(row: SearchInfo): boolean {
+    return row.id !== undefined && row.id !== null && row.id !== '';
+  }
+
+  protected add(row: SearchInfo): void {
+    const code = row.code ?? '';
+    this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code }).then(
+      () => {
+        if (this.closed) return;
+        this.emitter.showMsg.emit('已加入自选');
+        this.loadWatchlist().then(
+          (map) => {
+            if (this.closed) return;
+            if (map.has(code)) row.id = map.get(code);
+            else delete row.id;
+            this.storeInHistory(row);
+          },
+          () => undefined,
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  protected remove(row: SearchInfo): void {
+    this.optionalService.deleteStock({ ids: row.id as string | number }).then(
+      () => {
+        if (this.closed) return;
+        this.emitter.showMsg.emit('已删除自选');
+        row.id = '';
+        // The removal itself is settled; the history records it whether or not the fresh
+        // watchlist arrives.
+        const store = () => {
+          if (!this.closed) this.storeInHistory(row);
+        };
+        this.loadWatchlist().then(store, store);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Shows the stored history. Without a stored history the rows stay as they are on focus;
+   * for an emptied field they go, since rows of an earlier text no longer belong to it.
+   */
+  private showHistory(emptied: boolean): void {
+    if (persistent.get(HISTORY_KEY) === null) {
+      if (emptied) {
+        this.ticket++;
+        this.isHistory = true;
+        this.searchList = [];
+      }
+      return;
+    }
+    const ticket = ++this.ticket;
+    this.isHistory = true;
+    const rows = storedHistory().map((entry) => new SearchInfo({ name: entry.name, code: entry.code, fullCode: entry.fullCode }));
+    this.show(rows, ticket);
+  }
+
+  private query(text: string): void {
+    const ticket = ++this.ticket;
+    this.isHistory = false;
+    this.stockService.searchStock(text).then(
+      (rows) => this.show(rows, ticket),
+      () => undefined,
+    );
+  }
+
+  /** Marks the rows and puts them on screen, unless a newer list has been asked for meanwhile. */
+  private show(rows: SearchInfo[], ticket: number): void {
+    const apply = () => {
+      if (ticket === this.ticket && !this.closed) this.searchList = rows.map((row) => this.mark(row));
+    };
+    if (ticket !== this.ticket || this.closed) return;
+    if (this.hasGetState) apply();
+    else this.loadMaps().then((loaded) => loaded && apply());
+  }
+
+  /** The row with the restriction and watchlist marks of the maps now held. */
+  private mark(row: SearchInfo): SearchInfo {
+    const marked = new SearchInfo({ name: row.name, code: row.code, fullCode: row.fullCode });
+    const code = row.code ?? '';
+    const key = stockMapKey(code);
+    if (this.stockForbidden.has(key)) marked.state = this.stockForbidden.get(key);
+    if (this.optionalList.has(code)) marked.id = this.optionalList.get(code);
+    return marked;
+  }
+
+  /** Newest first, unique by code, at most ten. */
+  private storeInHistory(row: SearchInfo): void {
+    const list = storedHistory().filter((entry) => entry.code !== row.code);
+    list.unshift(new SearchInfo(row));
+    persistent.setJson(HISTORY_KEY, list.slice(0, HISTORY_LIMIT));
+  }
+
+  /** Loads the restricted-stock map, then the watchlist; resolves true once both are held. */
+  private loadMaps(): Promise<boolean> {
+    if (this.mapsLoad) return this.mapsLoad;
+    const load = this.stockService
+      .getForbiddenList()
+      .then((forbidden) =>
+        this.loadWatchlist().then(() => {
+          if (this.closed) return false;
+          this.stockForbidden = forbidden;
+          this.hasGetState = true;
+          return true;
+        }),
+      )
+      .catch(() => false);
+    this.mapsLoad = load;
+    void load.then(() => {
+      if (this.mapsLoad === load) this.mapsLoad = undefined;
+    });
+    return load;
+  }
+
+  /** Asks for the watchlist; its map replaces the held one unless a newer request's already has. */
+  private loadWatchlist(): Promise<WatchlistMap> {
+    const sent = ++this.watchlistSent;
+    return this.optionalService.getOptional().then((answer) => {
+      const map = watchlistMap(answer);
+      if (sent > this.watchlistApplied && !this.closed) {
+        this.watchlistApplied = sent;
+        this.optionalList = map;
+      }
+      return map;
+    });
+  }
+}
