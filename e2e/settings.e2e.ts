@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../server/data/accounts';
 import type { Account } from '../server/data/state';
@@ -6,6 +6,27 @@ import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-settings-101';
 const DEMO_ID = 101;
+
+/** Draws a pattern on the gesture lock's canvas with real touch events, point by point. */
+async function drawPattern(page: Page, cdp: CDPSession, pattern: string): Promise<void> {
+  const box = (await page.locator('lock canvas').boundingBox())!;
+  const r = box.width / 12;
+  const points = [...pattern].map((digit) => {
+    const index = Number(digit) - 1;
+    return { x: box.x + 2.5 * r + 3.5 * r * (index % 3), y: box.y + 2.5 * r + 3.5 * r * Math.floor(index / 3) };
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
+  for (let k = 1; k < points.length; k++) {
+    const [from, to] = [points[k - 1], points[k]];
+    for (const t of [0.5, 1]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+      });
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 describe('the settings area', () => {
   const app = useApp();
@@ -185,6 +206,23 @@ describe('the settings area', () => {
       expect(await gestureSwitch(page).getAttribute('aria-checked')).toBe('true');
       await (what === 'the switch' ? gestureSwitch(page) : page.getByText('修改手势密码')).tap();
       await expect.poll(() => pathOf(page)).toBe(target);
+    });
+
+    it('shows the switch on once the lock has set a pattern and come back', async () => {
+      const page = await openSignedIn('/user/setting/gesture');
+      await gestureSwitch(page).tap();
+      await page.locator('lock canvas').waitFor();
+      const cdp = await app.context.newCDPSession(page);
+      await drawPattern(page, cdp, '14789');
+      await page.getByText('再次绘制解锁图案').waitFor();
+      await page.waitForTimeout(450);
+      await drawPattern(page, cdp, '14789');
+      await page.waitForURL('**/user/setting/gesture', { timeout: 4000 });
+      const fetched = app.requests('/api/User/GetSelf').length;
+      await gestureSwitch(page).waitFor();
+      await expect.poll(() => gestureSwitch(page).getAttribute('aria-checked')).toBe('true');
+      expect(await page.getByText('修改手势密码').count()).toBe(1);
+      expect(app.requests('/api/User/GetSelf')).toHaveLength(fetched);
     });
   });
 });
