@@ -15,6 +15,7 @@ import { registerHome } from './home';
 import { registerKline } from './kline';
 import { registerNews } from './news';
 import { registerMarket } from './market';
+import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
 
 export function registerAll(routes: Routes): void {
@@ -33,5 +34,6 @@ export function registerAll(routes: Routes): void {
   registerKline(routes);
   registerNews(routes);
   registerMarket(routes);
+  registerUserRegister(routes);
   registerUserSecurity(routes);
 }
