@@ -16,6 +16,7 @@ import { registerKline } from './kline';
 import { registerNews } from './news';
 import { registerMarket } from './market';
 import { registerUserRegister } from './user-register';
+import { registerUserSecurity } from './user-security';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -34,4 +35,5 @@ export function registerAll(routes: Routes): void {
   registerNews(routes);
   registerMarket(routes);
   registerUserRegister(routes);
+  registerUserSecurity(routes);
 }

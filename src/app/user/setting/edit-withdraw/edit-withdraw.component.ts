@@ -1,8 +1,112 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopupInfo } from '../../../model/popup.model';
+import { EmitterService } from '../../../service/emitter.service';
+import { UserService } from '../../../service/user.service';
+import { SmsCountdown } from '../../../shared/tools/sms-countdown';
+import { Common } from '../../../shared/tools/common';
 
+type PasswordField = 'old_password' | 'password' | 're_password';
+
+/**
+ * Changes the withdrawal password with the old one, or — at the "withdraw-forget" address —
+ * sets a new one proven by an SMS code sent to the account's mobile number.
+ */
 @Component({
   selector: 'edit-withdraw',
   standalone: false,
-  template: '<h1 class="placeholder-title">提现密码</h1>',
+  templateUrl: './edit-withdraw.component.html',
+  styleUrl: './edit-withdraw.component.scss',
 })
-export class EditWithdrawComponent {}
+export class EditWithdrawComponent implements OnDestroy {
+  private readonly userService = inject(UserService);
+  private readonly emitter = inject(EmitterService);
+  private readonly router = inject(Router);
+  private readonly common = inject(Common);
+
+  /** Recovery mode; fixed when the screen opens. */
+  protected readonly isForget = this.router.url.includes('withdraw-forget');
+  // Passwords live only here, for as long as the screen is open; they are never stored.
+  protected form = this.emptyForm();
+  protected visible = { old_password: false, password: false, re_password: false };
+  protected readonly countdown = new SmsCountdown();
+  protected popup = new PopupInfo();
+
+  protected toggle(field: PasswordField): void {
+    this.visible[field] = !this.visible[field];
+  }
+
+  protected clearMobile(): void {
+    this.form.mobile = '';
+  }
+
+  /** Opens the picture-captcha dialog, which asks the server to send the SMS code. */
+  protected requestCode(): void {
+    if (!this.countdown.btn_active) return;
+    if (!this.common.validMobile(this.form.mobile)) {
+      this.emitter.showMsg.emit('请输入正确的手机号');
+      return;
+    }
+    const popup = new PopupInfo({
+      title: '图形验证码',
+      type: 'ForgetPwd',
+      mobile: this.form.mobile,
+      message: '请填写图形验证码',
+      button: ['取消', '确定'],
+    });
+    popup.leftBtnFun = () => (popup.message = '');
+    this.popup = popup;
+    this.emitter.popupMsg.emit(popup);
+  }
+
+  /** The dialog has had the SMS sent. */
+  protected codeSent(): void {
+    this.countdown.start();
+  }
+
+  protected submit(): void {
+    if (this.isForget) this.recover();
+    else this.change();
+  }
+
+  private change(): void {
+    const { old_password, password, re_password } = this.form;
+    if (!old_password || !password || !re_password) return this.toast('请输入完整信息');
+    if (!this.common.validPasswordNum(password)) return this.toast('密码必须为6位数字');
+    if (re_password !== password) return this.toast('两次输入的密码不一致');
+    this.userService.setWithdrawPassword({ old_pass: old_password, new_pass: password }).then(
+      () => this.succeeded(),
+      () => undefined, // shown by the request layer; the fields stay for another try
+    );
+  }
+
+  private recover(): void {
+    const { mobile, password, re_password, code } = this.form;
+    if (!this.common.validMobile(mobile)) return this.toast('请输入正确的手机号');
+    if (!mobile || !password || !re_password || !code) return this.toast('请输入完整信息');
+    if (!this.common.validPasswordNum(password)) return this.toast('密码必须为6位数字');
+    if (re_password !== password) return this.toast('两次输入的密码不一致');
+    this.userService.updateWithdrawPwdMobile({ mobile, new_pass: password, code }).then(
+      () => this.succeeded(),
+      () => undefined,
+    );
+  }
+
+  private succeeded(): void {
+    // The personal-centre home refreshes the account when it opens.
+    this.emitter.showMsg.emit({ message: '提现密码修改成功', callback: () => void this.router.navigateByUrl('/user') });
+  }
+
+  private toast(text: string): void {
+    this.emitter.showMsg.emit(text);
+  }
+
+  private emptyForm() {
+    return { old_password: '', mobile: '', code: '', password: '', re_password: '' };
+  }
+
+  ngOnDestroy(): void {
+    this.countdown.stop();
+    this.form = this.emptyForm();
+  }
+}

@@ -1,8 +1,46 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { User } from '../../../model/user.model';
+import { UserInfoService } from '../../../service/user-info.service';
 
+/**
+ * Switches the gesture password on or off and leads to changing it. Every pattern is drawn on
+ * the gesture lock, which comes back here when it has finished.
+ */
 @Component({
   selector: 'gesture',
   standalone: false,
-  template: '<h1 class="placeholder-title">手势密码</h1>',
+  templateUrl: './gesture.component.html',
+  styleUrl: './gesture.component.scss',
 })
-export class GestureComponent {}
+export class GestureComponent implements OnInit, OnDestroy {
+  private readonly userInfo = inject(UserInfoService);
+  private readonly router = inject(Router);
+
+  /** Until the cached account arrives, the empty record reads as no gesture password. */
+  protected user = new User();
+  private closed = false;
+
+  ngOnInit(): void {
+    // The lock refetches the account before it returns here, so the cached copy is current.
+    this.userInfo.getUserInfo().then(
+      (user) => {
+        if (!this.closed) this.user = user ?? new User();
+      },
+      () => undefined, // shown by the request layer
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  /** The switch does not move itself: the lock sets or clears the pattern. */
+  protected toggle(): void {
+    void this.router.navigateByUrl(this.user.is_hand_open ? '/lock/4' : '/lock/1');
+  }
+
+  protected edit(): void {
+    void this.router.navigateByUrl('/lock/3');
+  }
+}

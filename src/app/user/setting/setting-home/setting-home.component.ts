@@ -1,8 +1,216 @@
-import { Component } from '@angular/core';
+import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { isRecord, User } from '../../../model/user.model';
+import { PlatformService } from '../../../service/platform.service';
+import { FingerprintPlugin, SHELL } from '../../../service/shell';
+import { USER_KEY, UserInfoService } from '../../../service/user-info.service';
+import { UserService } from '../../../service/user.service';
+import { persistent } from '../../../shared/tools/storage';
 
+/** The fingerprint plugin's keystore slot of the log-in key. */
+export const LOGIN_KEY_SLOT = 'LoginKey';
+const FINGERPRINT_PROMPT = '输入当前手机已有指纹';
+/** "true" once the reader has been reported usable on this device. */
+const TOUCH_ID_KEY = 'touchId';
+const NEW_ITEM_KEY = 'newItem';
+
+/** The "new" marks of the settings rows; true shows the mark. */
+export interface NewItem {
+  td: boolean;
+  hand: boolean;
+  touchId: boolean;
+  withdraw: boolean;
+}
+
+/** The stored marks; every mark the device has not cleared yet counts as shown. */
+export function readNewItem(): NewItem {
+  const stored = persistent.getJson(NEW_ITEM_KEY);
+  const mark = (value: unknown): boolean => (typeof value === 'boolean' ? value : true);
+  const record = isRecord(stored) ? stored : {};
+  return { td: mark(record['td']), hand: mark(record['hand']), touchId: mark(record['touchId']), withdraw: mark(record['withdraw']) };
+}
+
+/**
+ * The settings home: rows for the gesture password (app builds), fingerprint log-in (where a
+ * reader exists), the withdrawal password (outside review mode) and the log-in password.
+ * Switching fingerprint log-in on keeps the server's key in the reader's keystore, where the
+ * login screen finds it.
+ */
 @Component({
   selector: 'setting-home',
   standalone: false,
-  template: '<h1 class="placeholder-title">密码设置</h1>',
+  templateUrl: './setting-home.component.html',
+  styleUrl: './setting-home.component.scss',
 })
-export class SettingHomeComponent {}
+export class SettingHomeComponent implements OnInit, OnDestroy {
+  private readonly userInfo = inject(UserInfoService);
+  private readonly userService = inject(UserService);
+  private readonly shell = inject(SHELL);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+
+  protected readonly isApp = inject(PlatformService).isApp;
+  protected readonly isInvisible = !!persistent.get('INVISIBLE');
+  protected has_touchId = false;
+  /** A fingerprint switch operation runs; further taps on the switch are ignored. */
+  protected isWaiting = false;
+  /** Until the cached account arrives, the empty record reads every flag as off. */
+  protected user = new User();
+  protected newItem: NewItem = readNewItem();
+
+  private closed = false;
+
+  ngOnInit(): void {
+    this.userInfo.getUserInfo().then(
+      (user) => {
+        if (!this.closed) this.user = user ?? new User();
+      },
+      () => undefined, // shown by the request layer
+    );
+    if (this.isApp) this.checkReader();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  protected openGesture(): void {
+    this.clearMark('hand');
+    void this.router.navigateByUrl('/user/setting/gesture');
+  }
+
+  protected openWithdraw(): void {
+    this.clearMark('withdraw');
+    void this.router.navigateByUrl(this.user.is_withdraw_pass_open ? '/user/setting/withdraw-edit' : '/user/setting/withdraw-password');
+  }
+
+  protected openPassword(): void {
+    void this.router.navigateByUrl('/password');
+  }
+
+  /** A tap on the fingerprint switch: off when it is on, else on. */
+  protected switchTouch(): void {
+    if (this.isWaiting) return;
+    this.runSwitch(this.user.is_touch_open ? 0 : 1, false);
+  }
+
+  /** Once the reader has been reported usable it is not asked again. */
+  private checkReader(): void {
+    if (persistent.get(TOUCH_ID_KEY)) {
+      this.has_touchId = true;
+      return;
+    }
+    const plugin = this.shell.fingerprint;
+    if (!plugin) return;
+    plugin.isAvailable(
+      () =>
+        this.zone.run(() => {
+          persistent.set(TOUCH_ID_KEY, 'true');
+          if (!this.closed) this.has_touchId = true;
+        }),
+      () =>
+        this.zone.run(() => {
+          persistent.remove(TOUCH_ID_KEY);
+          if (!this.closed) this.has_touchId = false;
+        }),
+    );
+  }
+
+  /**
+   * Tells the server, then proves the fingerprint. `isRetry` marks the one switch-off that
+   * follows a failed verification: a reader that fails without the user (an empty slot, a
+   * locked-out reader) would otherwise ask again without end.
+   */
+  private runSwitch(type: 0 | 1, isRetry: boolean): void {
+    const plugin = this.shell.fingerprint;
+    if (!plugin) return;
+    this.isWaiting = true;
+    this.userService.touchSwitch({ type }).then(
+      (key: unknown) => {
+        if (this.closed) return;
+        if (type === 0) {
+          this.verify(plugin, 0, isRetry);
+          return;
+        }
+        plugin.save(
+          LOGIN_KEY_SLOT,
+          typeof key === 'string' ? key : String(key ?? ''),
+          () => this.inZone(() => this.verify(plugin, 1, isRetry)),
+          () => this.inZone(() => this.saveFailed()),
+        );
+      },
+      () => {
+        // The request layer has shown why; the switch stays where it was.
+        this.isWaiting = false;
+      },
+    );
+  }
+
+  private verify(plugin: FingerprintPlugin, type: 0 | 1, isRetry: boolean): void {
+    plugin.verify(
+      LOGIN_KEY_SLOT,
+      FINGERPRINT_PROMPT,
+      () => this.inZone(() => this.verified(plugin, type)),
+      () => this.inZone(() => this.refused(plugin, isRetry)),
+    );
+  }
+
+  private verified(plugin: FingerprintPlugin, type: 0 | 1): void {
+    if (type === 1) {
+      this.setTouchOpen(true);
+      this.clearMark('touchId');
+    } else {
+      plugin.delete(LOGIN_KEY_SLOT);
+      this.setTouchOpen(false);
+    }
+    this.isWaiting = false;
+  }
+
+  /**
+   * A failed or cancelled verification switches fingerprint log-in off, asking once more.
+   * When that fails too, the server has already switched it off: the key goes and the switch
+   * shows off.
+   */
+  private refused(plugin: FingerprintPlugin, isRetry: boolean): void {
+    this.isWaiting = false;
+    if (!isRetry) {
+      this.runSwitch(0, true);
+      return;
+    }
+    plugin.delete(LOGIN_KEY_SLOT);
+    this.setTouchOpen(false);
+  }
+
+  /** Without a key on the phone the server's switch would be on for nothing: turn it back off. */
+  private saveFailed(): void {
+    this.userService.touchSwitch({ type: 0 }).then(
+      () => (this.isWaiting = false),
+      () => (this.isWaiting = false),
+    );
+  }
+
+  /**
+   * Updates the shown account and its stored copy, so that the settings reopened from the
+   * back stack show the new state and the next tap goes the right way.
+   */
+  private setTouchOpen(open: boolean): void {
+    this.user.is_touch_open = open;
+    const stored = persistent.getJson(USER_KEY);
+    if (isRecord(stored)) {
+      stored['is_touch_open'] = open;
+      persistent.setJson(USER_KEY, stored);
+    }
+  }
+
+  private clearMark(mark: keyof NewItem): void {
+    this.newItem = { ...this.newItem, [mark]: false };
+    persistent.setJson(NEW_ITEM_KEY, this.newItem);
+  }
+
+  /** Plugin callbacks arrive outside Angular's zone; nothing runs once the screen has closed. */
+  private inZone(effect: () => void): void {
+    this.zone.run(() => {
+      if (!this.closed) effect();
+    });
+  }
+}
