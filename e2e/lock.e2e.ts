@@ -1,38 +1,11 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { drawPattern } from './support/gesture';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-token-101';
 const DEMO_ID = 101;
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** Screen position of point `index` (1 to 9) of the lock's canvas as it is displayed. */
-async function pointOnScreen(page: Page, index: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator('lock canvas').boundingBox())!;
-  const r = box.width / 12;
-  const i = Math.floor((index - 1) / 3);
-  const j = (index - 1) % 3;
-  return { x: box.x + 2.5 * r + 3.5 * r * j, y: box.y + 2.5 * r + 3.5 * r * i };
-}
-
-/** Draws a pattern with real touch events: a touch start, moves through each point, a touch end. */
-async function draw(page: Page, cdp: CDPSession, pattern: string): Promise<void> {
-  const points = [];
-  for (const digit of pattern) points.push(await pointOnScreen(page, Number(digit)));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
-  for (let k = 1; k < points.length; k++) {
-    const from = points[k - 1];
-    const to = points[k];
-    // A few moves on the way, as a finger makes them; only those that land on a point join it.
-    for (const t of [0.5, 1]) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-      });
-    }
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The toast lies over the whole screen while it shows, so the next drawing waits for it to go. */
 async function toastGone(page: Page): Promise<void> {
@@ -55,16 +28,16 @@ describe('gesture lock', () => {
     const { page, cdp } = await openSignedIn('/lock/1');
     await page.getByText('设置手势密码').waitFor();
 
-    await draw(page, cdp, '147');
+    await drawPattern(page, cdp, '147');
     await page.getByText('至少连接4个点，请重新输入').waitFor();
     await page.waitForTimeout(450);
 
-    await draw(page, cdp, '14789');
+    await drawPattern(page, cdp, '14789');
     await page.getByText('再次绘制解锁图案').waitFor();
     await expect(page.locator('.preview li.lit').count()).resolves.toBe(5);
     await page.waitForTimeout(450);
 
-    await draw(page, cdp, '14789');
+    await drawPattern(page, cdp, '14789');
     await page.getByText('手势密码设置成功').waitFor();
     expect(app.requests('/api/User/UpdateHandPassword').map((r) => JSON.parse(r.body))).toEqual([{ hand_password: '14789' }]);
     expect(demo().hand_password).toBe('14789');
@@ -79,7 +52,7 @@ describe('gesture lock', () => {
     await lock.getByText('解锁登录').waitFor();
     await lock.getByText('demo').waitFor();
     const loginCdp = await app.context.newCDPSession(login);
-    await draw(login, loginCdp, '14789');
+    await drawPattern(login, loginCdp, '14789');
     await login.waitForURL('**/home');
     expect(app.requests('/api/user/GetSelfByHandPassword').at(-1)!.query).toEqual({ hand_password: '14789', id: String(DEMO_ID) });
     const stored = await app.storage(login);
@@ -93,11 +66,11 @@ describe('gesture lock', () => {
     await page.getByText('验证手势密码').waitFor();
 
     for (const left of [3, 2, 1]) {
-      await draw(page, cdp, '1236');
+      await drawPattern(page, cdp, '1236');
       await page.getByText(`密码错误，还可以再输入${left}次`).waitFor();
       await toastGone(page);
     }
-    await draw(page, cdp, '1236');
+    await drawPattern(page, cdp, '1236');
     const dialog = page.locator('popup');
     await dialog.getByText('手势密码已失效').waitFor();
     await dialog.getByText('请重新登录').waitFor();
@@ -121,14 +94,14 @@ describe('gesture lock', () => {
     app.standIn.faults.push({ path: '/api/User/CheckHandPassword', kind: 'drop' });
     const { page, cdp } = await openSignedIn('/lock/3', { handInfo: JSON.stringify({ id: DEMO_ID, name: 'demo' }) });
     for (let k = 0; k < 4; k++) {
-      await draw(page, cdp, '1236');
+      await drawPattern(page, cdp, '1236');
       await page.getByText('网络异常,请重试').waitFor();
       await toastGone(page);
     }
     await expect(page.getByText(/密码错误/).count()).resolves.toBe(0);
     // Back online, the first refusal is still the first of four.
     app.standIn.faults.length = 0;
-    await draw(page, cdp, '1236');
+    await drawPattern(page, cdp, '1236');
     await page.getByText('密码错误，还可以再输入3次').waitFor();
     expect(demo().hand_password).toBe('14789');
     expect((await app.storage(page))['handInfo']).toBeDefined();

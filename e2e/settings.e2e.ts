@@ -1,32 +1,12 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../server/data/accounts';
 import type { Account } from '../server/data/state';
+import { drawPattern } from './support/gesture';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-settings-101';
 const DEMO_ID = 101;
-
-/** Draws a pattern on the gesture lock's canvas with real touch events, point by point. */
-async function drawPattern(page: Page, cdp: CDPSession, pattern: string): Promise<void> {
-  const box = (await page.locator('lock canvas').boundingBox())!;
-  const r = box.width / 12;
-  const points = [...pattern].map((digit) => {
-    const index = Number(digit) - 1;
-    return { x: box.x + 2.5 * r + 3.5 * r * (index % 3), y: box.y + 2.5 * r + 3.5 * r * Math.floor(index / 3) };
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
-  for (let k = 1; k < points.length; k++) {
-    const [from, to] = [points[k - 1], points[k]];
-    for (const t of [0.5, 1]) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-      });
-    }
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('the settings area', () => {
   const app = useApp();

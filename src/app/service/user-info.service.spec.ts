@@ -112,6 +112,19 @@ describe('UserInfoService', () => {
       expect(service.userInfo).toEqual({ id: 101, money: 10 });
     });
 
+    it('applies a confirmed change to both copies, and writes nothing without a stored account', async () => {
+      setUp({ id: 101, is_touch_open: false, money: 10 });
+      await service.getUserInfo();
+      service.updateUser({ is_touch_open: true });
+      expect(storedUser()).toEqual({ id: 101, is_touch_open: true, money: 10 });
+      expect(service.userInfo.is_touch_open).toBe(true);
+
+      service.clearUser();
+      service.updateUser({ is_touch_open: false });
+      expect(localStorage.getItem('USER')).toBeNull();
+      backend.expectNone(() => true);
+    });
+
     it('forgets both copies on clearUser', async () => {
       setUp({ id: 101 });
       await service.getUserInfo();

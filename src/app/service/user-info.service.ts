@@ -77,6 +77,19 @@ export class UserInfoService {
     return info;
   }
 
+  /**
+   * Applies a change that the server has confirmed to both copies of the account, for screens
+   * that change one flag and must not wait for a refetch (the settings' fingerprint switch).
+   * Nothing is written while no account is stored.
+   */
+  updateUser(changes: Partial<User>): void {
+    const stored = this.storedUser();
+    if (!stored) return;
+    const user = Object.assign(stored, changes);
+    persistent.setJson(USER_KEY, user);
+    if (Object.keys(this.userInfo).length > 0) Object.assign(this.userInfo, changes);
+  }
+
   /** Forgets the account (both copies); the company account record stays as it is. */
   clearUser(): void {
     persistent.remove(USER_KEY);

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { isRecord, User } from '../../../model/user.model';
 import { PlatformService } from '../../../service/platform.service';
 import { FingerprintPlugin, SHELL } from '../../../service/shell';
-import { USER_KEY, UserInfoService } from '../../../service/user-info.service';
+import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { persistent } from '../../../shared/tools/storage';
 
@@ -195,11 +195,7 @@ export class SettingHomeComponent implements OnInit, OnDestroy {
    */
   private setTouchOpen(open: boolean): void {
     this.user.is_touch_open = open;
-    const stored = persistent.getJson(USER_KEY);
-    if (isRecord(stored)) {
-      stored['is_touch_open'] = open;
-      persistent.setJson(USER_KEY, stored);
-    }
+    this.userInfo.updateUser({ is_touch_open: open });
   }
 
   private clearMark(mark: keyof NewItem): void {
