@@ -8,7 +8,8 @@ export const TESTER_PASSWORD = 'abc123456';
 export const VISITOR_NAME = 'visitor';
 export const VISITOR_PASSWORD = 'visitor123';
 
-function account(fields: Partial<Account> & Pick<Account, 'id' | 'mobile' | 'nick_name' | 'login_pwd'>): Account {
+/** An account with the defaults of a new registration, overridden by `fields`. */
+export function accountRecord(fields: Partial<Account> & Pick<Account, 'id' | 'mobile' | 'nick_name' | 'login_pwd'>): Account {
   return {
     name: '',
     money: 0,
@@ -33,7 +34,7 @@ function account(fields: Partial<Account> & Pick<Account, 'id' | 'mobile' | 'nic
 
 export function seedAccounts(): Account[] {
   return [
-    account({
+    accountRecord({
       id: 101,
       mobile: DEMO_MOBILE,
       nick_name: 'demo',
@@ -44,8 +45,8 @@ export function seedAccounts(): Account[] {
       id_card_no: '110101199001011234',
       money_from_ref: 88.8,
     }),
-    account({ id: 102, mobile: TESTER_MOBILE, nick_name: 'tester', login_pwd: TESTER_PASSWORD, is_tester: 1 }),
-    account({ id: 103, mobile: '13700137000', nick_name: VISITOR_NAME, login_pwd: VISITOR_PASSWORD, money: 10000 }),
+    accountRecord({ id: 102, mobile: TESTER_MOBILE, nick_name: 'tester', login_pwd: TESTER_PASSWORD, is_tester: 1 }),
+    accountRecord({ id: 103, mobile: '13700137000', nick_name: VISITOR_NAME, login_pwd: VISITOR_PASSWORD, money: 10000 }),
   ];
 }
 

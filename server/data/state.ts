@@ -2,6 +2,7 @@
  * The stand-in's in-memory state, seeded anew at each start (and on a test's reset).
  * Each family of endpoints reads and changes its own part of it.
  */
+import { randomUUID } from 'node:crypto';
 import { seedAccounts } from './accounts';
 import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
@@ -125,4 +126,17 @@ export function createState(): State {
 export function accountByToken(state: State, token: string): Account | undefined {
   const id = state.sessions.get(token);
   return id === undefined ? undefined : state.accounts.find((a) => a.id === id);
+}
+
+/** Signs an account in: a new bearer token for it. */
+export function openSession(state: State, account: Account): string {
+  const token = randomUUID();
+  state.sessions.set(token, account.id);
+  return token;
+}
+
+/** Whether `code` is the SMS code last sent to `mobile` (the caller uses it up on success). */
+export function smsCodeMatches(state: State, mobile: string, code: string): boolean {
+  const sent = state.smsCodes.get(mobile);
+  return !!sent && sent === code;
 }

@@ -2,18 +2,16 @@
  * User: the four log-ins and the gesture pattern. Each log-in answers `access_token` beside
  * the account's public fields and opens a session for that token.
  */
-import { randomUUID } from 'node:crypto';
 import { ok, refuse, type Ctx, type Routes } from '../core';
 import { publicAccount } from '../data/accounts';
-import type { Account, State } from '../data/state';
+import { openSession, type Account, type State } from '../data/state';
 
 /** A pattern: 1 to 9 distinct digits from 1 to 9. */
 const PATTERN = /^(?!.*(.).*\1)[1-9]{1,9}$/;
 const MIN_PATTERN_POINTS = 4;
 
 function signIn(state: State, account: Account) {
-  const token = randomUUID();
-  state.sessions.set(token, account.id);
+  const token = openSession(state, account);
   return ok({ access_token: token, ...publicAccount(account) });
 }
 

@@ -2,41 +2,18 @@
  * user: registration and the password reset by SMS code. Both read the SMS code that
  * `validationCode/validCodeMobile` "sent" (always DEMO_SMS_CODE) and use it up.
  */
-import { randomBytes } from 'node:crypto';
 import { ok, refuse, type Routes } from '../core';
-import type { Account, State } from '../data/state';
+import { accountRecord } from '../data/accounts';
+import { openSession, smsCodeMatches, type Account, type State } from '../data/state';
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^(?![0-9]+$)(?![A-Za-z]+$)[0-9A-Za-z]{6,16}$/;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
 
-/** Whether `code` is the SMS code last sent to `mobile`. */
-function smsCodeMatches(state: State, mobile: string, code: string): boolean {
-  const sent = state.smsCodes.get(mobile);
-  return !!sent && sent === code;
-}
-
 function newAccount(state: State, fields: Pick<Account, 'nick_name' | 'mobile' | 'login_pwd' | 'ref_id' | 'channel'>): Account {
-  const account: Account = {
-    id: state.nextId++,
-    name: '',
-    money: 0,
-    sp_free_dyj: 0,
-    id_card_no: '',
-    money_from_ref: 0,
-    is_touch_open: 0,
-    is_hand_open: 0,
-    is_withdraw_pass_open: 0,
-    show_alipay: 1,
-    show_bank_card: 1,
-    is_tester: 0,
-    sp_free_used: 0,
-    hand_password: '',
-    withdraw_pwd: '',
-    touch_key: '',
-    ...fields,
-  };
+  // A new account has not used its free trial yet.
+  const account = accountRecord({ id: state.nextId++, sp_free_used: 0, ...fields });
   state.accounts.push(account);
   return account;
 }
@@ -69,8 +46,7 @@ export function registerUserRegister(routes: Routes): void {
       channel: Number.isInteger(channel) ? channel : 0,
     });
     state.smsCodes.delete(mobile);
-    const token = randomBytes(24).toString('hex');
-    state.sessions.set(token, account.id);
+    const token = openSession(state, account);
     return ok({ id: account.id, access_token: token, is_tester: account.is_tester, nick_name: account.nick_name });
   });
 

@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { ok, refuse, type Routes } from '../core';
+import { smsCodeMatches } from '../data/state';
 
 const SIX_DIGITS = /^\d{6}$/;
 
@@ -61,8 +62,7 @@ export function registerUserSecurity(routes: Routes): void {
       const code = text(body['code']);
       if (mobile !== user.mobile) return refuse('手机号与当前账号不符');
       if (!SIX_DIGITS.test(newPass)) return refuse('密码必须为6位数字');
-      const sent = state.smsCodes.get(mobile);
-      if (!sent || sent !== code) return refuse('短信验证码错误');
+      if (!smsCodeMatches(state, mobile, code)) return refuse('短信验证码错误');
       state.smsCodes.delete(mobile);
       user.withdraw_pwd = newPass;
       user.is_withdraw_pass_open = 1;

@@ -7,17 +7,7 @@ import { EmitterService } from './emitter.service';
 import { HttpService } from './http.service';
 import { NavService } from './nav.service';
 import { PlatformService } from './platform.service';
-import { AuthGuard } from './auth.guard';
-import { AuthService } from './auth.service';
-import { HomeService } from './home.service';
-import { OptionalService } from './optional.service';
-import { StockService } from './stock.service';
-import { TdStockService } from './td-stock.service';
-import { TradeService } from './trade.service';
-import { UserInfoService } from './user-info.service';
-import { UserService } from './user.service';
-import { Common } from '../shared/tools/common';
-import { Dict } from '../shared/tools/dict';
+import { APP_PROVIDERS } from '../app.providers';
 
 /**
  * The request layer over Angular's testing backend, for service tests: requests are answered
@@ -38,18 +28,5 @@ export function provideRequestLayerTesting(opened: string[] = []): Array<Provide
 
 /** The request layer and every other app-wide singleton, as the root module provides them. */
 export function provideAppServicesTesting(opened: string[] = []): Array<Provider | EnvironmentProviders> {
-  return [
-    ...provideRequestLayerTesting(opened),
-    AuthGuard,
-    AuthService,
-    UserService,
-    UserInfoService,
-    Common,
-    StockService,
-    HomeService,
-    TradeService,
-    OptionalService,
-    Dict,
-    TdStockService,
-  ];
+  return [...provideRequestLayerTesting(opened), ...APP_PROVIDERS];
 }

@@ -1,0 +1,38 @@
+import { Provider } from '@angular/core';
+import { AuthGuard } from './service/auth.guard';
+import { AuthService } from './service/auth.service';
+import { Common } from './shared/tools/common';
+import { Dict } from './shared/tools/dict';
+import { EmitterService } from './service/emitter.service';
+import { HomeService } from './service/home.service';
+import { HttpService } from './service/http.service';
+import { NavService } from './service/nav.service';
+import { OptionalService } from './service/optional.service';
+import { PlatformService } from './service/platform.service';
+import { StockService } from './service/stock.service';
+import { TdStockService } from './service/td-stock.service';
+import { TradeService } from './service/trade.service';
+import { UserInfoService } from './service/user-info.service';
+import { UserService } from './service/user.service';
+
+/**
+ * The app-wide singletons. They are provided here once and nowhere else, so every screen of
+ * every area, lazily loaded or not, shares these instances.
+ */
+export const APP_PROVIDERS: Provider[] = [
+  PlatformService,
+  EmitterService,
+  NavService,
+  AuthGuard,
+  HttpService,
+  AuthService,
+  UserService,
+  UserInfoService,
+  Common,
+  StockService,
+  HomeService,
+  TradeService,
+  OptionalService,
+  Dict,
+  TdStockService,
+];
