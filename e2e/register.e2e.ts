@@ -48,6 +48,18 @@ describe('registration', () => {
     await page.getByRole('button', { name: '确定' }).tap();
   }
 
+  it('shows the SMS button\'s caption while it waits for a picture text', async () => {
+    const page = await app.open('/register');
+    const smsButton = page.locator('.sms-btn');
+    expect(await smsButton.isDisabled()).toBe(true);
+    const look = await smsButton.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { text: el.textContent?.trim(), color: style.color, background: style.backgroundColor };
+    });
+    expect(look.text).toBe('获取验证码');
+    expect(look.color).not.toBe(look.background);
+  });
+
   it('a new account registers through both steps and lands signed in on /home', async () => {
     const page = await app.open('/register', { storage: { agentId: '101' } });
     await passStep1(page, NEW_MOBILE);
