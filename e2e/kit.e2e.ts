@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ICON_NAMES } from '../src/styles/icon-classes';
 import { useApp } from './support/harness';
 
 /** Puts markup at the end of the app page's body and returns nothing. */
@@ -23,20 +24,6 @@ function beforeCodePoint(page: Page, selector: string): Promise<number | undefin
   }, selector);
 }
 
-const ICONS = [
-  'qq', 'clear', 'card', 'detail', 'person', 'money', 'password', 'users', 'invisible', 'weixin',
-  'visible', 'search', 'tick', 'unlock', 'add', 'remove', 'lock2', 'mobile', 'account',
-  'optional-select', 'optional', 'close', 'triangle-left', 'home-select', 'triangle-right',
-  'triangle-down', 'home', 'triangle-up', 'arrow-down', 'chevron-thin-left', 'plus', 'lock',
-  'arrow-up', 'chevron-thin-right', 'user-select', 'user', 'chart', 'news', 'question', 'service',
-  'trade', 'code', 'questions', 'chevron-thin-down', 'top', 'wechat', 'rmb', 'plain', 'bankcard',
-  'up-arrow', 'rule', 'success', 'fingerprint', 'gesture', 'pass', 'wallet', 'idcard',
-  'strategy-group', 'clock', 'history', 'lines-thin', 'lines', 'vip', 'link-thin', 'link', 'logo',
-  'people-thin', 'dianmai', 'diyan', 'star', 'yingli', 'yonghu', 'beta', 'level1', 'level2',
-  'level3', 'level4', 'level0', 'checked', 'user-service', 'decrease', 'increase', 'new', 'people',
-  'rmb-thin', 'friends', 'logout', 'chevron-thin-up', 'notice', 'computer', 'simulate',
-  'gesture-edit', 'message',
-];
 
 describe('the kit styles in Chromium', () => {
   const app = useApp();
@@ -71,7 +58,7 @@ describe('the kit styles in Chromium', () => {
 
   it('gives every icon class its own glyph, wider than nothing', async () => {
     const page = await app.open('/');
-    await inject(page, ICONS.map((n) => `<i class="icon-${n}" style="font-size:24px"></i>`).join(''));
+    await inject(page, ICON_NAMES.map((n) => `<i class="icon-${n}" style="font-size:24px"></i>`).join(''));
     const result = await page.evaluate(async (names) => {
       await document.fonts.load('24px icomoon', '\ue900');
       const canvas = document.createElement('canvas').getContext('2d')!;
@@ -82,8 +69,8 @@ describe('the kit styles in Chromium', () => {
         const m = canvas.measureText(text);
         return { n, cp: text.codePointAt(0), inked: m.actualBoundingBoxRight + m.actualBoundingBoxLeft > 4 };
       });
-    }, ICONS);
-    expect(result.map((r) => r.cp)).toEqual(ICONS.map((_, i) => 0xe900 + i));
+    }, ICON_NAMES);
+    expect(result.map((r) => r.cp)).toEqual(ICON_NAMES.map((_, i) => 0xe900 + i));
     expect(result.filter((r) => !r.inked).map((r) => r.n)).toEqual([]);
   });
 
@@ -158,7 +145,7 @@ describe('the kit styles in Chromium', () => {
       `<style>#kit-sample{position:absolute;inset:0;z-index:50;background:#f5f5f5;padding:8px}
         #kit-sample .grid{display:flex;flex-wrap:wrap}
         #kit-sample .grid i{width:10%;font-size:22px;text-align:center;padding:5px 0}</style>
-      <div class="grid">${ICONS.map((n) => `<i class="icon-${n}"></i>`).join('')}</div>
+      <div class="grid">${ICON_NAMES.map((n) => `<i class="icon-${n}"></i>`).join('')}</div>
       <p><span class="red">+1.25%</span> <span class="green">-0.87%</span> <span class="gray">0.00</span> 默认文字</p>
       <div class="padding-main"><button class="btn">立即点买</button><br><button class="linear-btn">登录</button><br><button class="btn" disabled>登录中...</button></div>
       <a class="arrow-link" style="background:#fff;padding-left:12px">密码设置</a>
