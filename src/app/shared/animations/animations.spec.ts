@@ -33,6 +33,10 @@ describe('animations', () => {
     ['fadeOut', '', 'anim-fade-out'],
     ['up', 'other', 'anim-sink'],
     ['up', 'fadeOut', 'anim-fade-in'],
+    ['fadeOut', 'up', 'anim-fade-out'],
+    ['fadeOut', 'shake', 'anim-fade-out'],
+    ['up', 'shake', 'anim-sink'],
+    ['in', 'shake', 'anim-shake'],
     ['shake', '', ''],
     ['in', 'in', ''],
   ])('a change from "%s" to "%s" plays "%s"', (from, to, cls) => {

@@ -28,6 +28,23 @@ const FROM_STATE = new Map<string, string>([
   ['up', 'anim-sink'],
 ]);
 
+/**
+ * Every transition in the order it is matched; the first that fits a change plays. A way out
+ * of "fadeOut" comes before the ways into "up" and "shake", and a way out of "up" before the
+ * way into "shake".
+ */
+const MATCH_ORDER: readonly { from?: string; to?: string; cls: string }[] = [
+  { to: 'in', cls: 'anim-in' },
+  { to: 'left', cls: 'anim-left' },
+  { to: 'out', cls: 'anim-out' },
+  { to: 'right', cls: 'anim-right' },
+  { to: 'fadeOut', cls: 'anim-fade-in' },
+  { from: 'fadeOut', cls: 'anim-fade-out' },
+  { to: 'up', cls: 'anim-up' },
+  { from: 'up', cls: 'anim-sink' },
+  { to: 'shake', cls: 'anim-shake' },
+];
+
 export const animations = {
   /** The classes for `animate.enter` of an element that enters bound to `state` ('' plays nothing). */
   enter(state: string): string {
@@ -44,13 +61,13 @@ export const animations = {
   },
 
   /**
-   * The class that plays when an element on the page changes from one state word to another.
-   * A transition to the new word is matched before one away from the old word; the same word
-   * again plays nothing.
+   * The class that plays when an element on the page changes from one state word to another,
+   * the first of the transitions in their matching order; the same word again plays nothing.
    */
   change(from: string, to: string): string {
     if (from === to) return '';
-    return TO_STATE.get(to) ?? FROM_STATE.get(from) ?? '';
+    const match = MATCH_ORDER.find((t) => (t.from === undefined || t.from === from) && (t.to === undefined || t.to === to));
+    return match?.cls ?? '';
   },
 };
 
