@@ -37,16 +37,22 @@ describe('StockService', () => {
         { stock_name: '平安银行', code: '000001', full_code: 'SZ000001' },
       ]);
       const hits = await result;
-      expect(hits.every((h) => h instanceof SearchInfo)).toBe(true);
+      expect(hits!.every((h) => h instanceof SearchInfo)).toBe(true);
       expect(hits).toEqual([
         { name: '浦发银行', code: '600000', fullCode: 'SH600000' },
         { name: '平安银行', code: '000001', fullCode: 'SZ000001' },
       ]);
     });
 
-    it.each([[null], ['text'], [{}]])('gives no hits for an answer %j that is not a list', async (data) => {
+    it.each([[null], ['text'], [{}]])('gives nothing for an answer %j that is not a list', async (data) => {
       const result = stock.searchStock('x');
       answer(backend.expectOne(() => true), data);
+      expect(await result).toBeUndefined();
+    });
+
+    it('gives no hits for an empty list', async () => {
+      const result = stock.searchStock('x');
+      answer(backend.expectOne(() => true), []);
       expect(await result).toEqual([]);
     });
   });

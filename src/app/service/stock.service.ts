@@ -37,10 +37,15 @@ export class StockService {
   /** Sibling market and course service base. */
   readonly marketApi: string = SETTINGS.marketApi;
 
-  /** Search hits for the text as typed. */
-  searchStock(key: string): Promise<SearchInfo[]> {
+  /**
+   * Search hits for the text as typed; nothing when the answer is not a list, so that the
+   * search keeps the rows it shows (an empty list does clear them).
+   */
+  searchStock(key: string): Promise<SearchInfo[] | undefined> {
     return this.getIStock({ condition: key }).then((list) =>
-      asList(list).map((item) => new SearchInfo({ name: item?.stock_name, code: item?.code, fullCode: item?.full_code })),
+      Array.isArray(list)
+        ? list.map((item) => new SearchInfo({ name: item?.stock_name, code: item?.code, fullCode: item?.full_code }))
+        : undefined,
     );
   }
 

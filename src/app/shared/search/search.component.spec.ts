@@ -207,13 +207,17 @@ describe('SearchComponent', () => {
       expect(el().querySelector('.rows')).toBeNull();
     });
 
-    it('keeps the rows of a failed query', async () => {
+    it.each([
+      ['a failed query', (call: ReturnType<typeof search.last>) => call.reject('Unknown Error')],
+      ['an answer that is not a list', (call: ReturnType<typeof search.last>) => call.resolve(undefined)],
+    ])('keeps the rows under the new heading after %s', async (_case, settleQuery) => {
       await type('6');
       search.last().resolve(HITS_6);
       await settle();
       await type('60');
-      search.last().reject('Unknown Error');
+      settleQuery(search.last());
       await settle();
+      expect(heading()).toBe('以下为查询记录');
       expect(rows().map((r) => r.text)).toEqual(['浦发银行 SH600000', '隆基绿能 SH601012 [高风险]']);
     });
 

@@ -180,7 +180,8 @@ export class SearchComponent implements OnInit, OnDestroy {
     const ticket = ++this.ticket;
     this.isHistory = false;
     this.stockService.searchStock(text).then(
-      (rows) => this.show(rows, ticket),
+      // An answer that is not a list leaves the rows as they were, like a failed query.
+      (rows) => rows && this.show(rows, ticket),
       () => undefined,
     );
   }
