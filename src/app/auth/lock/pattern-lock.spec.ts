@@ -177,6 +177,9 @@ describe('pattern lock drawing', () => {
     };
     expect(fire('touchstart', centre(5)).defaultPrevented).toBe(true);
     fire('touchmove', centre(6));
+    // A cancelled touch finishes nothing; the drawing goes on until a finger is lifted.
+    fire('touchcancel', null);
+    expect(seen).toEqual([]);
     fire('touchend', null);
     bound.destroy();
     fire('touchstart', centre(1));

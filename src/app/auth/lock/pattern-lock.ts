@@ -205,13 +205,13 @@ export class PatternLock {
     // Not passive: the handlers keep the page from scrolling or zooming while a pattern is drawn.
     this.canvas.addEventListener('touchstart', start, { passive: false });
     this.canvas.addEventListener('touchmove', move, { passive: false });
+    // Only a lifted finger finishes a drawing: a touch the system cancels is not a pattern the
+    // user chose, and judging it could cost a try or the gesture log-in itself.
     this.canvas.addEventListener('touchend', end);
-    this.canvas.addEventListener('touchcancel', end);
     this.unbind = () => {
       this.canvas.removeEventListener('touchstart', start);
       this.canvas.removeEventListener('touchmove', move);
       this.canvas.removeEventListener('touchend', end);
-      this.canvas.removeEventListener('touchcancel', end);
     };
   }
 
