@@ -104,6 +104,19 @@ describe('EditWithdrawComponent', () => {
       expect(navigate).toHaveBeenCalledWith('/user');
     });
 
+    it('an answer after the screen closed shows nothing and opens nothing', async () => {
+      let resolve!: (value: unknown) => void;
+      setWithdrawPassword.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
+      await fill({ old_password: '12', password: '135790', re_password: '135790' });
+      await confirm();
+      fixture.destroy();
+      resolve(null);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(toasts).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
     it('keeps the fields after a refusal and sends again on the next tap', async () => {
       setWithdrawPassword.mockImplementationOnce(() => Promise.reject('原密码错误'));
       await fill({ old_password: '000000', password: '135790', re_password: '135790' });

@@ -31,6 +31,7 @@ export class EditWithdrawComponent implements OnDestroy {
   protected visible = { old_password: false, password: false, re_password: false };
   protected readonly countdown = new SmsCountdown();
   protected popup = new PopupInfo();
+  private closed = false;
 
   protected toggle(field: PasswordField): void {
     this.visible[field] = !this.visible[field];
@@ -93,6 +94,8 @@ export class EditWithdrawComponent implements OnDestroy {
   }
 
   private succeeded(): void {
+    // An answer that arrives after the user has left must not pull them back to /user.
+    if (this.closed) return;
     // The personal-centre home refreshes the account when it opens.
     this.emitter.showMsg.emit({ message: '提现密码修改成功', callback: () => void this.router.navigateByUrl('/user') });
   }
@@ -106,6 +109,7 @@ export class EditWithdrawComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.closed = true;
     this.countdown.stop();
     this.form = this.emptyForm();
   }

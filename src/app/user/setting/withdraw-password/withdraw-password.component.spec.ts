@@ -84,6 +84,16 @@ describe('WithdrawPasswordComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/user');
   });
 
+  it('an answer after the screen closed shows nothing and opens nothing', async () => {
+    await fill('135790', '135790');
+    await confirm();
+    fixture.destroy();
+    answer.resolve(null);
+    await Promise.resolve();
+    expect(toasts).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('after a refusal enables the button again and keeps the fields', async () => {
     await fill('135790', '135790');
     await confirm();

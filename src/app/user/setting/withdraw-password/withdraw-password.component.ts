@@ -22,6 +22,7 @@ export class WithdrawPasswordComponent implements OnDestroy {
   /** Whether each field shows its text plainly. */
   protected visible = { password: false, re_password: false };
   protected isWaiting = false;
+  private closed = false;
 
   /** Keeps only the digits of a field after each key release. */
   protected digitsOnly(field: 'password' | 're_password'): void {
@@ -47,6 +48,7 @@ export class WithdrawPasswordComponent implements OnDestroy {
     this.userService.setWithdrawPassword({ new_pass: password }).then(
       () => {
         this.isWaiting = false;
+        if (this.closed) return;
         // The personal-centre home refreshes the account, and with it the password flag.
         this.emitter.showMsg.emit({ message: '提现密码设置成功', callback: () => void this.router.navigateByUrl('/user') });
       },
@@ -58,6 +60,7 @@ export class WithdrawPasswordComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.closed = true;
     this.form = { password: '', re_password: '' };
   }
 }
