@@ -3,6 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'optional',
   standalone: false,
-  template: '<h1 class="placeholder-title">自选股</h1><stock></stock><nav></nav>',
+  template: '<header-nav page="optional"></header-nav><h1 class="placeholder-title">自选股</h1><stock></stock><nav></nav>',
 })
 export class OptionalComponent {}

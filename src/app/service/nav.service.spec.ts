@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { RouterInfo } from '../model/router-info.model';
 import { NavService } from './nav.service';
 
 describe('NavService', () => {
@@ -52,5 +53,12 @@ describe('NavService', () => {
     nav.pushRouter({ router: '/c' });
     nav.navigateRouter();
     expect(navigate).toHaveBeenCalledWith(['/']);
+  });
+
+  it.each([
+    ['nothing', undefined, []],
+    ['a route alone', { router: '/news' }, ['router', 'params']],
+  ])('an entry built from %s holds only the fields it was given', (_name, record, fields) => {
+    expect(Object.keys(new RouterInfo(record))).toEqual(fields);
   });
 });

@@ -3,6 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'study',
   standalone: false,
-  template: '<h1 class="placeholder-title">学习</h1>',
+  template: '<header-nav page="study"></header-nav><h1 class="placeholder-title">学习</h1><nav></nav>',
 })
 export class StudyComponent {}
