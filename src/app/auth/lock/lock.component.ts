@@ -10,7 +10,7 @@ import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { AnimationState } from '../../shared/animations/animations';
 import { persistent } from '../../shared/tools/storage';
-import { accessTokenOf, HAND_INFO_KEY, HandInfo, isLostConnection, readHandInfo, storeSignIn } from '../sign-in';
+import { accessTokenOf, HAND_INFO_KEY, HandInfo, readHandInfo, storeSignIn } from '../sign-in';
 import { PatternLock, RESET_DELAY_MS } from './pattern-lock';
 
 /** Fewest points of a gesture that can be set. */
@@ -231,7 +231,8 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
   checkHandPassword(pattern: string): void {
     const step = this.step;
     this.hold();
-    this.user.checkHandPassword({ hand_password: pattern }).then(
+    const pending = this.user.checkHandPassword({ hand_password: pattern });
+    pending.then(
       () => {
         if (this.closed) return;
         if (step === 3) {
@@ -248,9 +249,9 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
       },
       (reason) => {
         if (this.closed) return;
-        // Without an answer nothing was judged: the request layer's toast says so, and the
+        // A failure on the way judged nothing: the request layer's toast says so, and the
         // try is not counted.
-        if (isLostConnection(reason)) {
+        if (this.http.failedOnTheWay(pending)) {
           this.release();
           return;
         }
@@ -271,7 +272,8 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
   loginByHandPassword(pattern: string): void {
     this.isWaiting = true;
     this.hold();
-    this.auth.loginByHandPassword({ hand_password: pattern, id: this.handInfo.id ?? '' }).then(
+    const pending = this.auth.loginByHandPassword({ hand_password: pattern, id: this.handInfo.id ?? '' });
+    pending.then(
       (answer) => {
         if (this.closed) return;
         this.isWaiting = false;
@@ -287,8 +289,8 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
       (reason) => {
         if (this.closed) return;
         this.isWaiting = false;
-        // Offline the pattern was never judged: the gesture account stays for another try.
-        if (isLostConnection(reason)) {
+        // A failure on the way never judged the pattern: the gesture account stays for another try.
+        if (this.http.failedOnTheWay(pending)) {
           this.release();
           return;
         }
