@@ -377,14 +377,35 @@ describe('LockComponent', () => {
     });
   });
 
-  it('changes nothing when an answer arrives after the screen has closed', async () => {
-    await open('/lock/1');
-    lock.validPassword('14789');
-    lock.validPassword('14789');
-    await harness.navigateByUrl('/');
-    answer('User/UpdateHandPassword');
-    await settle();
-    backend.expectNone(api('User/GetSelf'));
-    expect(localStorage.getItem('handInfo')).toBeNull();
+  describe('an answer after the screen has closed', () => {
+    it('still records a saved gesture, with no toast and no navigation', async () => {
+      await open('/lock/1');
+      lock.validPassword('14789');
+      lock.validPassword('14789');
+      await harness.navigateByUrl('/');
+      answer('User/UpdateHandPassword');
+      await settle();
+      answer('User/GetSelf', { success: true, data: ACCOUNT });
+      await settle();
+      expect(JSON.parse(localStorage.getItem('handInfo')!)).toEqual({ id: 101, name: 'demo' });
+      expect(JSON.parse(localStorage.getItem('USER')!)).toMatchObject({ id: 101 });
+      expect(toasts).toEqual([]);
+      expect(router().url).toBe('/');
+    });
+
+    it('still forgets a gesture the server switched off', async () => {
+      await open('/lock/4', { token: 'tok', handInfo: JSON.stringify({ id: 101, name: 'demo' }) });
+      lock.validPassword('14789');
+      answer('User/CheckHandPassword');
+      await settle();
+      await harness.navigateByUrl('/');
+      answer('User/UpdateHandPassword');
+      await settle();
+      answer('User/GetSelf', { success: true, data: ACCOUNT });
+      await settle();
+      expect(localStorage.getItem('handInfo')).toBeNull();
+      expect(toasts).toEqual([]);
+      expect(router().url).toBe('/');
+    });
   });
 });

@@ -193,17 +193,23 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
     this.lock.resetPath();
     this.user.setHandPassword({ hand_password: pattern }).then(
       () => {
-        if (this.closed) return;
         if (options.then) {
+          // The server has cleared the gesture: the device forgets whose it was, even when
+          // the screen has closed meanwhile.
+          if (this.closed) {
+            if (!pattern) persistent.remove(HAND_INFO_KEY);
+            return;
+          }
           this.isWaiting = false;
           options.then();
           return;
         }
+        // Whether or not the screen is still open, the device records what the server did.
         this.userInfo.refreshUser().then(
           (account) => {
-            if (this.closed) return;
             if (pattern) persistent.setJson(HAND_INFO_KEY, { id: account.id, name: account.nick_name });
             else persistent.remove(HAND_INFO_KEY);
+            if (this.closed) return;
             this.isWaiting = false;
             if (options.message) {
               // The screen leaves with the toast; a drawing meanwhile must not save again.
@@ -213,6 +219,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
             }
           },
           () => {
+            if (this.closed) return;
             this.isWaiting = false;
             this.release();
           },

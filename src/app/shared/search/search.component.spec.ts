@@ -351,13 +351,26 @@ describe('SearchComponent', () => {
       expect(localStorage.getItem(HISTORY_KEY)).toBeNull();
     });
 
-    it('changes nothing when the addition is answered after the search closed', async () => {
+    it('records an addition answered after the search closed in the history, without a toast', async () => {
       icon(0).click();
       fixture.destroy();
       addStock.last().resolve(null);
       await new Promise((r) => setTimeout(r));
       expect(toasts).toEqual([]);
-      expect(watchlist.fn).toHaveBeenCalledTimes(1);
+      watchlist.last().resolve([...WATCHLIST, { id: 12, stock_name: '浦发银行', stock_num: '600000', sort_index: 2 }]);
+      await new Promise((r) => setTimeout(r));
+      expect(history()).toEqual([{ name: '浦发银行', code: '600000', fullCode: 'SH600000', id: 12 }]);
+    });
+
+    it('records a removal answered after the search closed in the history, without a toast', async () => {
+      icon(1).click();
+      fixture.destroy();
+      deleteStock.last().resolve(null);
+      await new Promise((r) => setTimeout(r));
+      watchlist.last().reject('Unknown Error');
+      await new Promise((r) => setTimeout(r));
+      expect(toasts).toEqual([]);
+      expect(history()).toEqual([{ name: '贵州茅台', code: '600519', fullCode: 'SH600519', id: '' }]);
     });
   });
 

@@ -124,11 +124,10 @@ export class SearchComponent implements OnInit, OnDestroy {
     const code = row.code ?? '';
     this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code }).then(
       () => {
-        if (this.closed) return;
-        this.emitter.showMsg.emit('已加入自选');
+        // The server has added it: the history records that even when the search has closed.
+        if (!this.closed) this.emitter.showMsg.emit('已加入自选');
         this.loadWatchlist().then(
           (map) => {
-            if (this.closed) return;
             if (map.has(code)) row.id = map.get(code);
             else delete row.id;
             this.storeInHistory(row);
@@ -143,14 +142,11 @@ export class SearchComponent implements OnInit, OnDestroy {
   protected remove(row: SearchInfo): void {
     this.optionalService.deleteStock({ ids: row.id as string | number }).then(
       () => {
-        if (this.closed) return;
-        this.emitter.showMsg.emit('已删除自选');
+        if (!this.closed) this.emitter.showMsg.emit('已删除自选');
         row.id = '';
         // The removal itself is settled; the history records it whether or not the fresh
-        // watchlist arrives.
-        const store = () => {
-          if (!this.closed) this.storeInHistory(row);
-        };
+        // watchlist arrives, and whether or not the search is still open.
+        const store = () => this.storeInHistory(row);
         this.loadWatchlist().then(store, store);
       },
       () => undefined,
