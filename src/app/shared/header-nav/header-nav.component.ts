@@ -38,6 +38,7 @@ const DELETABLE_CARD_STATE = -2;
   templateUrl: './header-nav.component.html',
   styleUrl: './header-nav.component.scss',
 })
+// eslint-disable-next-line @angular-eslint/component-class-suffix -- the top bar's established name
 export class HeaderNav implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
