@@ -198,7 +198,7 @@ export class SearchComponent implements OnInit, OnDestroy {
     };
     if (ticket !== this.ticket || this.closed) return;
     if (this.hasGetState) apply();
-    else this.loadMaps().then((loaded) => loaded && apply());
+    else void this.loadMaps().then((loaded) => loaded && apply());
   }
 
   /** The row with the restriction and watchlist marks of the maps now held. */
