@@ -8,6 +8,7 @@ import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './binding
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
 import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
+import { seedStrategies, type StrategyState } from './strategies';
 
 export interface Account {
   id: number;
@@ -96,6 +97,8 @@ export interface State {
   forbiddenStocks: ForbiddenStock[];
   /** Search texts whose answer is held back, with the milliseconds to wait (tests of late answers). */
   searchDelays: Map<string, number>;
+  /** Buy settings, member fee factors and every account's strategies. */
+  strategies: StrategyState;
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -119,6 +122,7 @@ export function createState(): State {
     stocks: seedStocks(),
     forbiddenStocks: seedForbiddenStocks(),
     searchDelays: new Map(),
+    strategies: seedStrategies(),
   };
 }
 

@@ -18,6 +18,8 @@ import { registerMarket } from './market';
 import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
 import { registerQuotePicture } from './quote-picture';
+import { registerZStockSettings } from './z-stock-settings';
+import { registerUserLevel } from './user-level';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -38,4 +40,6 @@ export function registerAll(routes: Routes): void {
   registerUserRegister(routes);
   registerUserSecurity(routes);
   registerQuotePicture(routes);
+  registerZStockSettings(routes);
+  registerUserLevel(routes);
 }
