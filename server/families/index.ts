@@ -17,6 +17,7 @@ import { registerNews } from './news';
 import { registerMarket } from './market';
 import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
+import { registerQuotePicture } from './quote-picture';
 import { registerZStockSettings } from './z-stock-settings';
 import { registerUserLevel } from './user-level';
 
@@ -38,6 +39,7 @@ export function registerAll(routes: Routes): void {
   registerMarket(routes);
   registerUserRegister(routes);
   registerUserSecurity(routes);
+  registerQuotePicture(routes);
   registerZStockSettings(routes);
   registerUserLevel(routes);
 }
