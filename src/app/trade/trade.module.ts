@@ -6,13 +6,14 @@ import { SharedModule } from '../shared/shared.module';
 import { BuyComponent } from './buy/buy.component';
 import { CurrentComponent } from './current/current.component';
 import { HistoryComponent } from './history/history.component';
+import { TdBuyComponent } from './td-buy/td-buy.component';
 import { TradeComponent } from './trade.component';
 import { routes } from './trade.routes';
 
 /** The trade area, shared by real and simulated trading. */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
-  declarations: [TradeComponent, BuyComponent, CurrentComponent, HistoryComponent],
+  declarations: [TradeComponent, BuyComponent, CurrentComponent, HistoryComponent, TdBuyComponent],
 })
 export class TradeModule {
   static routes = routes;
