@@ -9,6 +9,8 @@ import { HomeComponent } from './home/home.component';
 import { PointComponent } from './member/point/point.component';
 import { RuleComponent } from './member/rule/rule.component';
 import { SettingModule } from './setting/setting.module';
+import { StrategyGroupModule } from './strategy-group/strategy-group.module';
+import { StrategyComponent } from './strategy/strategy.component';
 import { UserComponent } from './user.component';
 import { routes } from './user.routes';
 import { AlipayWithdrawComponent } from './withdraw/alipay-withdraw/alipay-withdraw.component';
@@ -17,7 +19,7 @@ import { WithdrawComponent } from './withdraw/withdraw.component';
 
 /** The personal-centre area; its sub-areas load with it. */
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule, SettingModule],
+  imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule, StrategyGroupModule, SettingModule],
   declarations: [
     UserComponent,
     HomeComponent,
@@ -28,6 +30,7 @@ import { WithdrawComponent } from './withdraw/withdraw.component';
     AlipayWithdrawComponent,
     RuleComponent,
     PointComponent,
+    StrategyComponent,
   ],
 })
 export class UserModule {

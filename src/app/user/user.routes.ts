@@ -4,6 +4,7 @@ import { FundsComponent } from './funds/funds.component';
 import { HomeComponent } from './home/home.component';
 import { PointComponent } from './member/point/point.component';
 import { RuleComponent } from './member/rule/rule.component';
+import { StrategyComponent } from './strategy/strategy.component';
 import { UserComponent } from './user.component';
 import { AlipayWithdrawComponent } from './withdraw/alipay-withdraw/alipay-withdraw.component';
 import { BankcardWithdrawComponent } from './withdraw/bankcard-withdraw/bankcard-withdraw.component';
@@ -19,6 +20,7 @@ export const routes: Routes = [
     component: UserComponent,
     children: [
       { path: '', component: HomeComponent, pathMatch: 'full' },
+      { path: 'strategy', component: StrategyComponent },
       { path: 'funds', component: FundsComponent },
       { path: 'bankcard', component: BankcardComponent },
       { path: 'withdraw', component: WithdrawComponent },
