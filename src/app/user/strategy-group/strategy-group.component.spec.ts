@@ -168,6 +168,23 @@ describe('StrategyGroupComponent', () => {
     expect(toasts.at(-1)).toBe('追加点买金成功');
   });
 
+  it('after a character other than a digit nothing more is taken until something is deleted', async () => {
+    open();
+    await settle();
+    await tap('追加点买金');
+    const input = dialog().querySelector('input') as HTMLInputElement;
+    const typed = (inputType: string, data: string | null = null) => {
+      const event = new InputEvent('beforeinput', { inputType, data, cancelable: true });
+      input.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([typed('insertText', '1'), typed('insertText', '.'), typed('insertText', '5')]).toEqual([false, true, true]);
+    expect(typed('deleteContentBackward')).toBe(false);
+    expect(typed('insertText', '5')).toBe(false);
+    expect(typed('insertFromPaste', '2.5')).toBe(false);
+    expect(typed('insertText', '0')).toBe(true);
+  });
+
   it('added deposit: an empty answer opens nothing; choices stay listed after one is taken', async () => {
     open();
     await settle();

@@ -66,6 +66,12 @@ export class StrategyGroupComponent implements OnInit {
   /** The deposit choices or the renewal's rule are being fetched. */
   protected isPreparing = false;
 
+  /**
+   * A character other than a digit was typed into the top-up amount: the entry ends there, so
+   * what follows it is not taken either ("1.5" stays 1 rather than becoming 15) until the user
+   * deletes something.
+   */
+  private debtSealed = false;
   private counter?: ReturnType<typeof setInterval>;
   /** A refresh is in flight; the next beat waits for it rather than stacking a second. */
   private refreshing = false;
@@ -93,7 +99,23 @@ export class StrategyGroupComponent implements OnInit {
   protected openAddDebt(): void {
     if (this.isWaiting) return;
     this.isAddDebt = true;
+    this.debtSealed = false;
     this.getTdRule();
+  }
+
+  protected onBeforeInput(event: InputEvent): void {
+    if (!event.inputType.startsWith('insert')) {
+      this.debtSealed = false;
+      return;
+    }
+    if (this.debtSealed) {
+      event.preventDefault();
+      return;
+    }
+    const cut = (event.data ?? '').search(/\D/);
+    if (cut < 0) return;
+    this.debtSealed = true;
+    if (cut === 0) event.preventDefault();
   }
 
   protected onKeyUp(field: HTMLInputElement): void {
@@ -106,6 +128,7 @@ export class StrategyGroupComponent implements OnInit {
   protected cancelAddDebt(): void {
     this.isAddDebt = false;
     this.debt = '';
+    this.debtSealed = false;
   }
 
   protected addDebt(): void {
