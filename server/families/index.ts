@@ -20,6 +20,8 @@ import { registerUserSecurity } from './user-security';
 import { registerQuotePicture } from './quote-picture';
 import { registerZStockSettings } from './z-stock-settings';
 import { registerUserLevel } from './user-level';
+import { registerTdStockGroup } from './td-stock-group';
+import { registerTdStockPlan } from './td-stock-plan';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -42,4 +44,6 @@ export function registerAll(routes: Routes): void {
   registerQuotePicture(routes);
   registerZStockSettings(routes);
   registerUserLevel(routes);
+  registerTdStockGroup(routes);
+  registerTdStockPlan(routes);
 }
