@@ -4,6 +4,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { seedAccounts } from './accounts';
+import { type MemberRecord, seedMembers } from './members';
 import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
@@ -96,6 +97,8 @@ export interface State {
   forbiddenStocks: ForbiddenStock[];
   /** Search texts whose answer is held back, with the milliseconds to wait (tests of late answers). */
   searchDelays: Map<string, number>;
+  /** Member records by account id (accounts without one are no members). */
+  members: Map<number, MemberRecord>;
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -119,6 +122,7 @@ export function createState(): State {
     stocks: seedStocks(),
     forbiddenStocks: seedForbiddenStocks(),
     searchDelays: new Map(),
+    members: seedMembers(),
   };
 }
 
