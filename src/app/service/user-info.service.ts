@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CMP_ALIPAY_TEXT_FIELDS, CmpAlipayInfo } from '../model/cmp-alipay.model';
-import { isRecord, User } from '../model/user.model';
+import { isRecord, storedAccount, User } from '../model/user.model';
 import { persistent } from '../shared/tools/storage';
 import { UserService } from './user.service';
 
@@ -41,7 +41,7 @@ export class UserInfoService {
     }
     const user = new User(answer);
     this.userInfo = user;
-    persistent.setJson(USER_KEY, user);
+    persistent.setJson(USER_KEY, storedAccount(user));
     return user;
   }
 
