@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { seedAccounts } from './accounts';
 import { type MemberRecord, seedMembers } from './members';
+import { type LedgerRow, seedLedger } from './ledger';
 import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
@@ -99,6 +100,8 @@ export interface State {
   searchDelays: Map<string, number>;
   /** Member records by account id (accounts without one are no members). */
   members: Map<number, MemberRecord>;
+  /** Funds-ledger rows of every account, newest first. */
+  ledger: LedgerRow[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -123,6 +126,7 @@ export function createState(): State {
     forbiddenStocks: seedForbiddenStocks(),
     searchDelays: new Map(),
     members: seedMembers(),
+    ledger: seedLedger(),
   };
 }
 

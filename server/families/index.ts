@@ -18,6 +18,7 @@ import { registerMarket } from './market';
 import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
 import { registerUserMember } from './user-member';
+import { registerUserMoneyChange } from './user-money-change';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -38,4 +39,5 @@ export function registerAll(routes: Routes): void {
   registerUserRegister(routes);
   registerUserSecurity(routes);
   registerUserMember(routes);
+  registerUserMoneyChange(routes);
 }
