@@ -22,6 +22,8 @@ import { registerZStockSettings } from './z-stock-settings';
 import { registerUserLevel } from './user-level';
 import { registerTdStockGroup } from './td-stock-group';
 import { registerTdStockPlan } from './td-stock-plan';
+import { registerUserMember } from './user-member';
+import { registerUserMoneyChange } from './user-money-change';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -46,4 +48,6 @@ export function registerAll(routes: Routes): void {
   registerUserLevel(routes);
   registerTdStockGroup(routes);
   registerTdStockPlan(routes);
+  registerUserMember(routes);
+  registerUserMoneyChange(routes);
 }

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CMP_ALIPAY_TEXT_FIELDS, CmpAlipayInfo } from '../model/cmp-alipay.model';
-import { isRecord, User } from '../model/user.model';
+import { isRecord, storedAccount, User } from '../model/user.model';
 import { persistent } from '../shared/tools/storage';
 import { HttpService } from './http.service';
 import { UserService } from './user.service';
@@ -47,7 +47,7 @@ export class UserInfoService {
     }
     const user = new User(answer);
     this.userInfo = user;
-    persistent.setJson(USER_KEY, user);
+    persistent.setJson(USER_KEY, storedAccount(user));
     return user;
   }
 

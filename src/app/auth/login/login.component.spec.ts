@@ -220,6 +220,17 @@ describe('LoginComponent', () => {
       expect(router().url).toBe('/');
     });
 
+    it('stores only the masked identity number of the signed-in account', async () => {
+      await open({ storage: { isAgree: 'agree' }, checkState: '0' });
+      await type('13800138000', 'abc123456');
+      button('登录')!.click();
+      answer('user/loginNm', { success: true, data: { access_token: 'tok-1', ...ACCOUNT, id_card_no: '110101199001011234' } });
+      await settle();
+      expect(localStorage.getItem('USER')).not.toContain('110101199001011234');
+      expect(JSON.parse(localStorage.getItem('USER')!).id_card).toBe('11************34');
+      backend.expectOne(api('userBank/getList'));
+    });
+
     it('stores nothing but tel when the server refuses, and keeps the fields', async () => {
       await open({ storage: { isAgree: 'agree' }, checkState: '0' });
       await type('13800138000', 'wrong');
