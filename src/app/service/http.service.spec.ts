@@ -49,6 +49,16 @@ describe('HttpService', () => {
       req.flush({ success: true });
     });
 
+    it('rejects a text UTF-8 cannot carry with "请求失败" and sends nothing', async () => {
+      setUp('t');
+      let result!: Promise<unknown>;
+      expect(() => (result = http.httpMethod({ url: 'X/Y', data: { q: 'a\uD800' } }))).not.toThrow();
+      await expect(result).rejects.toBe('请求失败');
+      expect(toastTexts()).toEqual(['请求失败']);
+      expect(http.failedOnTheWay(result)).toBe(true);
+      backend.expectNone(() => true);
+    });
+
     it('adds no "?" for an empty record', () => {
       setUp('t');
       void http.httpMethod({ url: 'X/Y' });
@@ -182,6 +192,36 @@ describe('HttpService', () => {
       await expect(result).rejects.toBe('请重新登录');
       expect(toastTexts()).toEqual(['请重新登录']);
       expect(http.token).toBe('');
+    });
+  });
+
+  describe('failures on the way and refusals', () => {
+    const onTheWay: Array<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void]> = [
+      ['no connection', (req) => req.error(new ProgressEvent('error'))],
+      ['a 500', (req) => req.flush('oops', { status: 500, statusText: 'Internal Server Error' })],
+      ['a 502', (req) => req.flush('<html>', { status: 502, statusText: 'Bad Gateway' })],
+      ['a 503', (req) => req.flush('', { status: 503, statusText: 'Service Unavailable' })],
+      ['a body that is not JSON', (req) => req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
+    ];
+
+    it.each(onTheWay)('%s failed on the way', async (_name, answer) => {
+      setUp('t');
+      const result = http.httpMethod({ url: 'A', login: false });
+      answer(backend.expectOne(SETTINGS.api + 'A'));
+      await result.catch(() => undefined);
+      expect(http.failedOnTheWay(result)).toBe(true);
+    });
+
+    it.each([
+      ['a refusal with a message', { success: false, msg: 'x' }],
+      ['a refusal without a message', { success: false }],
+      ['errorcode 401', { success: false, errorcode: 401 }],
+    ])('%s is the server\'s answer', async (_name, body) => {
+      setUp('t');
+      const result = http.httpMethod({ url: 'A' });
+      backend.expectOne(SETTINGS.api + 'A').flush(body);
+      await result.catch(() => undefined);
+      expect(http.failedOnTheWay(result)).toBe(false);
     });
   });
 
