@@ -4,7 +4,7 @@ import { phaseItem } from '../data/stocks';
 
 export function registerMarket(routes: Routes): void {
   // UpType 1: rise list, biggest rise first; 2: fall list, biggest fall first.
-  routes.get('/market/StockFree/GetPhaseList', (ctx) => {
+  routes.get('/marketapi/StockFree/GetPhaseList', (ctx) => {
     const rise = String(ctx.query['UpType'] ?? '1') !== '2';
     const num = Number(ctx.query['num']) || 100;
     const stocks = ctx.state.stocks
