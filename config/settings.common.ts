@@ -19,7 +19,7 @@ export const COMMON_SETTINGS = {
   /** Sibling news service (news lists, flash news, articles). */
   newsApi: `${here}/newsapi/`,
   /** Sibling market and course service (five-day lists, study material). */
-  marketApi: `${here}/market/`,
+  marketApi: `${here}/marketapi/`,
   /** Outside quote service whose minute-chart pictures the quote panel shows. */
   minuteChartBase: `${here}/quotepic`,
   /** Sibling site's login page, opened when the server answers 2004. */

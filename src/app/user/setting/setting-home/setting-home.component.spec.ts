@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { PlatformService } from '../../../service/platform.service';
 import { FakeFingerprint, FakeShell, provideFakeShell } from '../../../service/shell.fake';
+import { HttpService } from '../../../service/http.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { SettingHomeComponent } from './setting-home.component';
@@ -34,6 +35,7 @@ describe('SettingHomeComponent', () => {
         provideFakeShell(shell),
         UserInfoService,
         { provide: UserService, useValue: { touchSwitch, getSelf: () => Promise.resolve(ACCOUNT) } },
+        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: PlatformService, useValue: { isApp } },
       ],
     });
