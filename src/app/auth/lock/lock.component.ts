@@ -254,7 +254,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
           this.setHandPassword('', { message: '手势密码已关闭' });
         }
       },
-      (reason) => {
+      () => {
         if (this.closed) return;
         // A failure on the way judged nothing: the request layer's toast says so, and the
         // try is not counted.
