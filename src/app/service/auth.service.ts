@@ -57,11 +57,11 @@ export interface ChannelParams {
   channel: number;
 }
 
-/** The registration answer: `id` above 0 for the new account, else `nick_name` holds the reason. */
-export interface RegisterAnswer {
-  id?: number;
-  nick_name?: string;
-}
+/**
+ * The registration answer: `id` above 0 for the new account, which then comes with its access
+ * token and review mark; else `nick_name` holds the reason of the refusal.
+ */
+export type RegisterAnswer = SignInAnswer;
 
 /** A start switch as the server sends it, a number or its text. */
 export type SwitchAnswer = number | string;
