@@ -2,6 +2,14 @@ import { Dict } from '../shared/tools/dict';
 import { isRecord } from './user.model';
 
 /** A bound bank card; without fields when no card is bound. */
+/** A bound card as `userBank/getList` lists it; `BankcardInfo` reads it. */
+export interface BankcardRecord {
+  id?: number;
+  bank_id?: number | string;
+  card_no?: string;
+  process_status_id?: number;
+}
+
 export class BankcardInfo {
   declare bankId?: number | string;
   /** Also names the bank's logo picture; empty or absent reads as "no card bound". */
