@@ -68,7 +68,7 @@ describe('the top bar', () => {
   it('deletes the bound card, toasts the success and opens the personal centre 2000 ms later', async () => {
     app.standIn.state.bankCards[0].process_status_id = -2; // the demo card, in the state that may be deleted
     app.standIn.faults.push({ path: '/api/UserBank/DeleteByApp', kind: 'delay', delayMs: 300, times: 1 });
-    const page = await openSignedIn('/user/bankcard');
+    const page = await openSignedIn('/user/binding/bankcard');
     const remove = page.getByRole('button', { name: '删除' });
     await remove.waitFor();
 
@@ -79,7 +79,7 @@ describe('the top bar', () => {
     const toast = page.getByText('银行卡删除成功');
     await toast.waitFor();
     const shownAt = Date.now();
-    expect(page.url()).toMatch(/\/user\/bankcard$/);
+    expect(page.url()).toMatch(/\/user\/binding\/bankcard$/);
     await page.waitForURL((url) => url.pathname === '/user', { timeout: 5000 });
     const waited = Date.now() - shownAt;
     expect(waited).toBeGreaterThan(1500);

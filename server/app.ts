@@ -1,6 +1,6 @@
 /**
  * Builds the stand-in server: the main API under /api/, the K-line server under /kline/,
- * the sibling news service under /news/, the sibling market and course service under
+ * the sibling news service under /newsapi/, the sibling market and course service under
  * /market/, a few plain pages under /site/ and /sibling/, the built app itself when a folder
  * is given, and the test control surface under /__control/.
  */
@@ -34,7 +34,7 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const API_BASES = ['/api/', '/kline/', '/news/', '/market/'];
+const API_BASES = ['/api/', '/kline/', '/newsapi/', '/market/'];
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

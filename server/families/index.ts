@@ -17,8 +17,13 @@ import { registerNews } from './news';
 import { registerMarket } from './market';
 import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
+import { registerQuotePicture } from './quote-picture';
 import { registerZStockSettings } from './z-stock-settings';
 import { registerUserLevel } from './user-level';
+import { registerTdStockGroup } from './td-stock-group';
+import { registerTdStockPlan } from './td-stock-plan';
+import { registerUserMember } from './user-member';
+import { registerUserMoneyChange } from './user-money-change';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -38,6 +43,11 @@ export function registerAll(routes: Routes): void {
   registerMarket(routes);
   registerUserRegister(routes);
   registerUserSecurity(routes);
+  registerQuotePicture(routes);
   registerZStockSettings(routes);
   registerUserLevel(routes);
+  registerTdStockGroup(routes);
+  registerTdStockPlan(routes);
+  registerUserMember(routes);
+  registerUserMoneyChange(routes);
 }

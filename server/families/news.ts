@@ -4,11 +4,11 @@ import { pageOf } from '../data/content';
 
 export function registerNews(routes: Routes): void {
   routes
-    .get('/news/home/GetNewsList', (ctx) =>
+    .get('/newsapi/home/GetNewsList', (ctx) =>
       ok(pageOf(ctx.state.content.news, ctx.query).map(({ id, title, thumb, created_at }) => ({ id, title, thumb, created_at }))),
     )
-    .get('/news/home/GetShortNewsList', (ctx) => ok(pageOf(ctx.state.content.shortNews, ctx.query, 20)))
-    .get('/news/home/GetNewsOne', (ctx) => {
+    .get('/newsapi/home/GetShortNewsList', (ctx) => ok(pageOf(ctx.state.content.shortNews, ctx.query, 20)))
+    .get('/newsapi/home/GetNewsOne', (ctx) => {
       const article = ctx.state.content.news.find((n) => String(n.id) === ctx.query['id']);
       return article ? ok(article) : refuse('文章不存在');
     });

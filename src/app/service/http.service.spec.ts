@@ -1,4 +1,4 @@
-import { provideRequestLayerTesting } from './request-layer.testing';
+import { FAILURES_ON_THE_WAY, provideRequestLayerTesting } from './request-layer.testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -47,6 +47,16 @@ describe('HttpService', () => {
       const req = backend.expectOne((r) => r.url.includes('X/Y'));
       expect(req.request.urlWithParams).toBe(SETTINGS.api + 'X/Y?q=a%3Db%26c%20d&id=7');
       req.flush({ success: true });
+    });
+
+    it('rejects a text UTF-8 cannot carry with "请求失败" and sends nothing', async () => {
+      setUp('t');
+      let result!: Promise<unknown>;
+      expect(() => (result = http.httpMethod({ url: 'X/Y', data: { q: 'a\uD800' } }))).not.toThrow();
+      await expect(result).rejects.toBe('请求失败');
+      expect(toastTexts()).toEqual(['请求失败']);
+      expect(http.failedOnTheWay(result)).toBe(true);
+      backend.expectNone(() => true);
     });
 
     it('adds no "?" for an empty record', () => {
@@ -182,6 +192,28 @@ describe('HttpService', () => {
       await expect(result).rejects.toBe('请重新登录');
       expect(toastTexts()).toEqual(['请重新登录']);
       expect(http.token).toBe('');
+    });
+  });
+
+  describe('failures on the way and refusals', () => {
+    it.each(FAILURES_ON_THE_WAY)('%s failed on the way', async (_name, answer) => {
+      setUp('t');
+      const result = http.httpMethod({ url: 'A', login: false });
+      answer(backend.expectOne(SETTINGS.api + 'A'));
+      await result.catch(() => undefined);
+      expect(http.failedOnTheWay(result)).toBe(true);
+    });
+
+    it.each([
+      ['a refusal with a message', { success: false, msg: 'x' }],
+      ['a refusal without a message', { success: false }],
+      ['errorcode 401', { success: false, errorcode: 401 }],
+    ])('%s is the server\'s answer', async (_name, body) => {
+      setUp('t');
+      const result = http.httpMethod({ url: 'A' });
+      backend.expectOne(SETTINGS.api + 'A').flush(body);
+      await result.catch(() => undefined);
+      expect(http.failedOnTheWay(result)).toBe(false);
     });
   });
 

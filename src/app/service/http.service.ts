@@ -89,6 +89,13 @@ export class HttpService {
   /** The access token; the empty text while none is held. */
   token: string = persistent.get('token') ?? '';
   readonly headers = new HttpHeaders();
+  /**
+   * How many sign-outs this run has seen. An account answer whose request left before the
+   * latest one belongs to a sign-in that has ended and must write nothing.
+   */
+  signOuts = 0;
+
+  private readonly onTheWay = new WeakSet<Promise<unknown>>();
 
   /** Sends one request and resolves with the answer's data (see the envelope rules). */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -101,10 +108,19 @@ export class HttpService {
     const headers = ownApi ? this.headers.set('Authorization', 'Bearer ' + this.token) : this.headers;
     const data = req.data ?? {};
     const withQuery = req.type === 'GET' || req.type === 'DEL';
-    const query = withQuery ? buildQuery(data) : '';
     const method = req.type === 'DEL' ? 'DELETE' : req.type;
 
-    return new Promise((resolve, reject) => {
+    let query: string;
+    try {
+      query = withQuery ? buildQuery(data) : '';
+    } catch {
+      // A text that UTF-8 cannot carry (a lone surrogate) is never sent.
+      const unsent = new Promise((_resolve, reject) => this.fail(REQUEST_FAILED, reject));
+      this.onTheWay.add(unsent);
+      return unsent;
+    }
+
+    const pending = new Promise((resolve, reject) => {
       this.http
         .request(method, query ? address + '?' + query : address, {
           headers,
@@ -118,10 +134,21 @@ export class HttpService {
             else this.fail(verdict.failure, reject);
           },
           error: (error: unknown) => {
+            this.onTheWay.add(pending);
             this.fail(error instanceof HttpErrorResponse ? failureText(error) : REQUEST_FAILED, reject);
           },
         });
     });
+    return pending;
+  }
+
+  /**
+   * Whether a pending result of `httpMethod` failed on the way: no answer, an HTTP failure
+   * status, a body that is not JSON, or a request that could not be sent. Such a failure says
+   * nothing about what was sent (a key, a pattern), unlike a refusal in the envelope.
+   */
+  failedOnTheWay(pending: Promise<unknown>): boolean {
+    return this.onTheWay.has(pending);
   }
 
   /** Stores a new access token in memory and under `token`. */
@@ -132,6 +159,7 @@ export class HttpService {
 
   /** Signs out: no token, every persistent key but the keep-list removed, back stack emptied. */
   clearUserInfo(): void {
+    this.signOuts++;
     this.token = '';
     for (const key of persistent.keys()) {
       if (!SIGN_OUT_KEEP_LIST.includes(key)) persistent.remove(key);

@@ -1,17 +1,19 @@
 import { Routes } from '@angular/router';
-import { BankcardComponent } from './binding/bankcard/bankcard.component';
 import { FundsComponent } from './funds/funds.component';
 import { HomeComponent } from './home/home.component';
-import { PointComponent } from './member/point/point.component';
-import { RuleComponent } from './member/rule/rule.component';
+import { ServiceComponent } from './service/service.component';
+import { StrategyComponent } from './strategy/strategy.component';
+import { UnsubscribeComponent } from './unsubscribe/unsubscribe.component';
 import { UserComponent } from './user.component';
-import { AlipayWithdrawComponent } from './withdraw/alipay-withdraw/alipay-withdraw.component';
-import { BankcardWithdrawComponent } from './withdraw/bankcard-withdraw/bankcard-withdraw.component';
-import { WithdrawComponent } from './withdraw/withdraw.component';
+import { EditComponent } from './verified/edit/edit.component';
+import { VerifiedComponent } from './verified/verified.component';
+import { WeChatComponent } from './wechat/wechat.component';
+import { withdrawRoutes } from './withdraw/withdraw.routes';
 
 /**
- * The personal-centre area below `/user`. The imported areas (settings and the others) add
- * their routes beside these.
+ * The personal-centre area's own screens below `/user`, all inside the one shell. The imported
+ * areas (recharge, bindings, referral, strategy groups, member, settings) add their route lists
+ * beside this shell, not inside it, so their screens replace it rather than nest in its outlet.
  */
 export const routes: Routes = [
   {
@@ -19,13 +21,14 @@ export const routes: Routes = [
     component: UserComponent,
     children: [
       { path: '', component: HomeComponent, pathMatch: 'full' },
+      { path: 'verified', component: VerifiedComponent },
+      { path: 'verified-edit', component: EditComponent },
+      { path: 'strategy', component: StrategyComponent },
       { path: 'funds', component: FundsComponent },
-      { path: 'bankcard', component: BankcardComponent },
-      { path: 'withdraw', component: WithdrawComponent },
-      { path: 'withdraw/bankcard-withdraw', component: BankcardWithdrawComponent },
-      { path: 'withdraw/alipay-withdraw', component: AlipayWithdrawComponent },
-      { path: 'member/rule', component: RuleComponent },
-      { path: 'member/point', component: PointComponent },
+      { path: 'wechat', component: WeChatComponent },
+      { path: 'service', component: ServiceComponent },
+      { path: 'unsubscribe', component: UnsubscribeComponent },
+      ...withdrawRoutes,
     ],
   },
 ];

@@ -177,13 +177,18 @@ describe('pattern lock drawing', () => {
     };
     expect(fire('touchstart', centre(5)).defaultPrevented).toBe(true);
     fire('touchmove', centre(6));
-    // A cancelled touch finishes nothing; the drawing goes on until a finger is lifted.
+    // A cancelled touch is dropped unjudged and the next drawing starts clean.
     fire('touchcancel', null);
+    fire('touchend', null);
     expect(seen).toEqual([]);
-    fire('touchend', null);
-    bound.destroy();
     fire('touchstart', centre(1));
+    fire('touchmove', centre(2));
+    fire('touchmove', centre(3));
     fire('touchend', null);
-    expect(seen).toEqual(['56']);
+    expect(seen).toEqual(['123']);
+    bound.destroy();
+    fire('touchstart', centre(4));
+    fire('touchend', null);
+    expect(seen).toEqual(['123']);
   });
 });

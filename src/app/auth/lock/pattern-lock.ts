@@ -202,16 +202,17 @@ export class PatternLock {
     const start = (e: TouchEvent) => this.touchStart(e);
     const move = (e: TouchEvent) => this.touchMove(e);
     const end = (e: TouchEvent) => this.touchEnd(e);
+    const cancel = () => this.touchCancel();
     // Not passive: the handlers keep the page from scrolling or zooming while a pattern is drawn.
     this.canvas.addEventListener('touchstart', start, { passive: false });
     this.canvas.addEventListener('touchmove', move, { passive: false });
-    // Only a lifted finger finishes a drawing: a touch the system cancels is not a pattern the
-    // user chose, and judging it could cost a try or the gesture log-in itself.
     this.canvas.addEventListener('touchend', end);
+    this.canvas.addEventListener('touchcancel', cancel);
     this.unbind = () => {
       this.canvas.removeEventListener('touchstart', start);
       this.canvas.removeEventListener('touchmove', move);
       this.canvas.removeEventListener('touchend', end);
+      this.canvas.removeEventListener('touchcancel', cancel);
     };
   }
 
@@ -245,6 +246,15 @@ export class PatternLock {
       this.resetTimer = undefined;
       this.resetPath();
     }, RESET_DELAY_MS);
+  }
+
+  /**
+   * A touch the phone cancels (a call, a system gesture) is not a pattern the user chose: it is
+   * dropped unjudged, so it costs no try, and the next drawing starts from a clean canvas.
+   */
+  touchCancel(): void {
+    if (!this.isTouch) return;
+    this.resetPath();
   }
 
   /** Detaches the handlers and cancels the pending reset. */

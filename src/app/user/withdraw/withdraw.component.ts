@@ -3,6 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'withdraw',
   standalone: false,
-  template: '<h1 class="placeholder-title">提现</h1>',
+  template: '<router-outlet></router-outlet>',
 })
 export class WithdrawComponent {}

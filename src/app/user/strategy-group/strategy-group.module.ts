@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../shared/shared.module';
+import { DetailComponent } from './detail/detail.component';
+import { HistoryComponent } from './history/history.component';
+import { StrategyGroupComponent } from './strategy-group.component';
+import { routes } from './strategy-group.routes';
+
+/** The T+D strategy group: the current group, past groups and one past group's trades. */
+@NgModule({
+  imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
+  declarations: [StrategyGroupComponent, HistoryComponent, DetailComponent],
+})
+export class StrategyGroupModule {
+  static routes = routes;
+}
