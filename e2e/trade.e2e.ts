@@ -29,7 +29,6 @@ describe('the trade area', () => {
     return app.open(path, { storage: { token: TOKEN, USER: JSON.stringify(user), ...storage } });
   }
 
-  const line = (page: Page, label: string) => page.locator('buy .line', { hasText: label }).first();
   const buyButton = (page: Page) => page.getByRole('button', { name: '立即点买' });
 
   it('buys a strategy: 交易, the live quote and figures, the order, and the new strategy held on /trade/current', { timeout: 60_000 }, async () => {
@@ -61,6 +60,7 @@ describe('the trade area', () => {
     expect(foot).toContain('余额52340.5元');
     expect(foot).toMatch(/浮动盈亏大于-750元自动递延，递延费 ?3\.3元\/天 ?3\.14元\/天/);
     expect(await page.locator('buy .cells li.marked').allTextContents()).toEqual(['3万', '2100', '-3000']);
+    await page.screenshot({ path: 'e2e/out/trade-buy.png' });
 
     await buyButton(page).tap();
     const dialog = page.getByRole('dialog', { name: '确认点买' });
@@ -183,5 +183,29 @@ describe('the trade area', () => {
     await expect.poll(() => toast(page).textContent()).toBe('已加入自选');
     await page.locator('buy .icon-remove').waitFor();
     expect(app.standIn.state.watchlists.get(DEMO_ID)!.some((e) => e.stock_num === '688981')).toBe(true);
+  });
+
+  it('opens the quote and chart panel with the live quote and hides it again', async () => {
+    hold('000001', 10.5, 10);
+    const page = await openSignedIn('/trade/buy');
+    await expect.poll(() => text(page, 'buy .quote')).toContain('10.5');
+    await page.getByRole('button', { name: '查看行情' }).tap();
+    await page.locator('buy chart').waitFor();
+    await expect.poll(() => text(page, 'buy chart')).toContain('K线图');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/out/trade-buy-chart.png' });
+    await expect.poll(() => text(page, 'buy chart')).toContain('今开');
+    await page.getByRole('button', { name: '隐藏行情' }).tap();
+    await expect.poll(() => page.locator('buy chart').count()).toBe(0);
+  });
+
+  it('review mode under /simulate shows the quote with the chart open and no form', async () => {
+    hold('000001', 10.5, 10);
+    const page = await openSignedIn('/simulate/buy', { INVISIBLE: 'true' });
+    await page.locator('buy chart').waitFor();
+    expect(await page.locator('.trade-tabs').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '模拟策略' }).count()).toBe(0);
+    expect(await page.locator('header-nav .icon-question').count()).toBe(0);
+    expect(await page.locator('header-nav').textContent()).toContain('行情走势');
   });
 });

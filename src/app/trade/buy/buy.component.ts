@@ -406,6 +406,6 @@ export class BuyComponent {
 
   /** The member-level picture. */
   protected levelPicture(level: unknown): string {
-    return 'assets/img/common/member/vtl-level_' + Number(level) + '.png';
+    return 'assets/img/common/member/vtl-level-' + Number(level) + '.png';
   }
 }
