@@ -2,6 +2,9 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterModule } from '@angular/router';
 import { EmitterService } from '../service/emitter.service';
+import { NavService } from '../service/nav.service';
+import { PlatformService } from '../service/platform.service';
+import { TdStockService } from '../service/td-stock.service';
 import { openStrategyFilter, TradeService } from '../service/trade.service';
 import { TradeComponent } from './trade.component';
 
@@ -17,15 +20,26 @@ describe('TradeComponent', () => {
   let calls: Pending[];
   let getTradeList: ReturnType<typeof vi.fn>;
   let lists: unknown[];
+  let groupCalls: Pending[];
+  let getCurrentGroup: ReturnType<typeof vi.fn>;
 
   function open(url: string): void {
     calls = [];
     getTradeList = vi.fn(() => new Promise((resolve, reject) => calls.push({ resolve, reject })));
+    groupCalls = [];
+    getCurrentGroup = vi.fn(() => new Promise((resolve, reject) => groupCalls.push({ resolve, reject })));
     TestBed.configureTestingModule({
       imports: [RouterModule],
       declarations: [TradeComponent],
       schemas: [NO_ERRORS_SCHEMA],
-      providers: [provideRouter([]), EmitterService, { provide: TradeService, useValue: { getTradeList } }],
+      providers: [
+        provideRouter([]),
+        EmitterService,
+        NavService,
+        { provide: PlatformService, useValue: { isIos: false } },
+        { provide: TradeService, useValue: { getTradeList } },
+        { provide: TdStockService, useValue: { getCurrentGroup } },
+      ],
     });
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
     emitter = TestBed.inject(EmitterService);
@@ -175,5 +189,57 @@ describe('TradeComponent', () => {
     const tabs = [...el().querySelectorAll('.trade-tabs a')];
     expect(tabs.map((a) => a.getAttribute('href'))).toEqual(targets);
     if (targets.length) expect(tabs.map((a) => a.textContent!.trim())).toEqual(['点买', '持仓', '结算']);
+  });
+
+  describe('strategy-group mode', () => {
+    const group = (remaining_day: number) => ({ id: 8, hold_count: 2, remaining_day, market_value: 80000, money_canuse: 20000 });
+
+    async function answerGroup(answer: unknown): Promise<void> {
+      groupCalls[groupCalls.length - 1].resolve(answer);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }
+
+    it('follows the group every 3000 ms instead of the open strategies, with its holdings on the badge', async () => {
+      open('/td/buy');
+      const sent: unknown[] = [];
+      emitter.currentGroupData.subscribe((g) => sent.push(g));
+      expect(getTradeList).not.toHaveBeenCalled();
+      await answerGroup(group(10));
+      expect(el().querySelector('.badge')!.textContent!.trim()).toBe('2');
+      expect(el().querySelector('.group-line')!.textContent!.replace(/\s+/g, '')).toBe('当前市值：80000可用点买金额：20000');
+      expect(sent).toEqual([frame.currentGroup]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(getCurrentGroup).toHaveBeenCalledTimes(2);
+      await answerGroup(group(10));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(getCurrentGroup).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      [3, true],
+      [4, false],
+    ])('with %i days left shows the renewal reminder: %s', async (days, shown) => {
+      open('/td/buy');
+      await answerGroup(group(days));
+      expect(frame.popup.title).toBe(shown ? '续期提醒' : '');
+      if (!shown) return;
+      expect(frame.popup.message).toBe('您的策略组将在<em class="red">3</em>个交易日后到期，如需继续合作，请及时申请续期');
+      frame.popup.leftBtnFun();
+      expect(localStorage.getItem('isDelayTip')).toBe('true');
+      await vi.advanceTimersByTimeAsync(3000);
+      await answerGroup(group(days));
+      expect(frame.popup.message).toBe('');
+    });
+
+    it('without a group shows "暂无策略组", fetches twice and stops', async () => {
+      open('/td/buy');
+      await answerGroup({ id: 0 });
+      expect(frame.popup).toMatchObject({ title: '暂无策略组', message: '您当前还没有点买策略组', button: ['取消', '创建策略组'] });
+      await vi.advanceTimersByTimeAsync(3000);
+      await answerGroup(null);
+      await vi.advanceTimersByTimeAsync(30000);
+      expect(getCurrentGroup).toHaveBeenCalledTimes(2);
+    });
   });
 });

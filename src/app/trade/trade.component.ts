@@ -1,12 +1,19 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopupInfo } from '../model/popup.model';
+import { hasGroup, TdStockGroupInfo } from '../model/td-stock.model';
 import { EmitterService } from '../service/emitter.service';
+import { NavService } from '../service/nav.service';
+import { PlatformService } from '../service/platform.service';
+import { TdStockService } from '../service/td-stock.service';
 import { openStrategyFilter, TradeService } from '../service/trade.service';
+import { readNumber } from '../shared/tools/decimal';
 import { persistent } from '../shared/tools/storage';
 
-/** Time between two fetches of the open strategies while the poll runs. */
+/** Time between two fetches of the open strategies (or the group) while the poll runs. */
 export const POLL_MS = 3000;
+/** Trading days before a group's end from which the renewal reminder shows. */
+const RENEWAL_DAYS = 3;
 
 /**
  * The frame of the trade area: top bar, the tab row with the count of open strategies, and
@@ -15,6 +22,8 @@ export const POLL_MS = 3000;
  * The poll asks again 3000 ms after each answer, so two of its fetches are never in flight
  * together. An empty list stops it; the next `getList` whose answer holds strategies starts it
  * again, so a strategy bought after the poll stopped still moves on from "匹配中...".
+ *
+ * Under a "/td" address the frame follows the current strategy group in the same way instead.
  */
 @Component({
   selector: 'trade',
@@ -26,8 +35,12 @@ export class TradeComponent {
   private readonly tradeService = inject(TradeService);
   private readonly emitter = inject(EmitterService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly tdStockService = inject(TdStockService);
+  private readonly nav = inject(NavService);
+  private readonly router = inject(Router);
+  protected readonly isIos = !!inject(PlatformService).isIos;
 
-  private readonly url = inject(Router).url;
+  private readonly url = this.router.url;
   /** Real trading. */
   readonly isTrade = this.url.includes('/trade');
   /** Simulated trading. */
@@ -40,6 +53,7 @@ export class TradeComponent {
   /** Open strategies in the newest list; unset until the first answer. */
   amount?: number;
   hasTdGroup = false;
+  currentGroup = new TdStockGroupInfo();
   /** Open positions of the current strategy group (the badge in T+D mode). */
   totalHold?: number;
   popup = new PopupInfo();
@@ -54,11 +68,14 @@ export class TradeComponent {
 
   constructor() {
     const onGetList = this.emitter.getList.subscribe(() => this.fetch(false));
+    const onGetGroup = this.emitter.getCurrentGroup.subscribe(() => this.fetchGroup(false));
     this.destroyRef.onDestroy(() => {
       onGetList.unsubscribe();
+      onGetGroup.unsubscribe();
       this.stopPoll();
     });
-    if (!this.isTd) this.fetch(true);
+    if (this.isTd) this.fetchGroup(true);
+    else this.fetch(true);
   }
 
   /** The count behind "持仓". */
@@ -91,6 +108,54 @@ export class TradeComponent {
     );
   }
 
+  /** One fetch of the current strategy group; the one made at opening starts its poll. */
+  private fetchGroup(opening: boolean, tick = false): void {
+    this.tdStockService.getCurrentGroup().then(
+      (answer: unknown) => {
+        if (this.destroyRef.destroyed) return;
+        const group = new TdStockGroupInfo(answer);
+        if (hasGroup(group)) {
+          this.hasTdGroup = true;
+          this.currentGroup = group;
+          this.totalHold = readNumber(group.hold_count);
+          const days = readNumber(group.remaining_day);
+          if (days !== undefined && days <= RENEWAL_DAYS && !persistent.get('isDelayTip')) this.remindRenewal(days);
+          if (tick) this.schedule();
+        } else {
+          this.stopPoll();
+          this.popup = new PopupInfo({
+            title: '暂无策略组',
+            message: '您当前还没有点买策略组',
+            button: ['取消', '创建策略组'],
+            leftBtnFun: () => this.nav.navigateRouter(),
+            rightBtnFun: () => {
+              this.nav.navList.pop();
+              void this.router.navigateByUrl('/td/create').catch(() => false);
+            },
+          });
+        }
+        this.emitter.currentGroupData.emit(this.currentGroup);
+        if (opening) this.startPoll();
+      },
+      () => {
+        if (tick && !this.destroyRef.destroyed) this.schedule();
+      },
+    );
+  }
+
+  private remindRenewal(days: number): void {
+    this.popup = new PopupInfo({
+      title: '续期提醒',
+      // Only a number goes into the markup.
+      message: `您的策略组将在<em class="red">${days}</em>个交易日后到期，如需继续合作，请及时申请续期`,
+      button: ['确定'],
+      leftBtnFun: () => {
+        this.popup.message = '';
+        persistent.set('isDelayTip', 'true');
+      },
+    });
+  }
+
   private startPoll(): void {
     this.stopPoll();
     this.polling = true;
@@ -100,7 +165,7 @@ export class TradeComponent {
   private schedule(): void {
     if (!this.polling) return;
     clearTimeout(this.pollTimer);
-    this.pollTimer = setTimeout(() => this.fetch(false, true), POLL_MS);
+    this.pollTimer = setTimeout(() => (this.isTd ? this.fetchGroup(false, true) : this.fetch(false, true)), POLL_MS);
   }
 
   private stopPoll(): void {
