@@ -113,7 +113,7 @@ export class BuyComponent {
   }
 
   /** "立即点买" needs a quote, a share count above 0 and a deposit. */
-  get canBuy(): boolean {
+  protected get canBuy(): boolean {
     const money = readNumber(this.option.money);
     return (
       money !== undefined &&
@@ -126,23 +126,23 @@ export class BuyComponent {
   }
 
   /** Whether the big-order tip stands. */
-  get isBigOrder(): boolean {
+  protected get isBigOrder(): boolean {
     return BIG_ORDERS.includes(this.option.money as number);
   }
 
   /** The restriction badge; a reason outside 1 to 3 gives an empty badge. */
-  get badgeText(): string {
+  protected get badgeText(): string {
     return this.state_dict[String(this.state)] ?? '';
   }
 
   /** A member discount applies. */
-  get hasDiscount(): boolean {
+  protected get hasDiscount(): boolean {
     const couple = readNumber(this.userLevelInfo.couple);
     return couple !== undefined && couple < 1;
   }
 
   /** A figure as shown: its shortest form, or "-" when it is not a number. */
-  fig(value: unknown): string {
+  protected fig(value: unknown): string {
     const n = readNumber(value);
     return n === undefined ? '-' : String(n);
   }
@@ -325,7 +325,7 @@ export class BuyComponent {
     this.initStock(this.stockInfo.code ?? '');
   }
 
-  closeSearch(): void {
+  protected closeSearch(): void {
     this.isSearch = false;
   }
 
@@ -342,7 +342,7 @@ export class BuyComponent {
     this.isBuy = true;
   }
 
-  closeConfirm(): void {
+  protected closeConfirm(): void {
     this.isBuy = false;
   }
 
