@@ -57,13 +57,14 @@ describe('BuyComponent', () => {
   let toasts: ToastPayload[];
   let settings: { id: number; value: unknown }[];
   let today: unknown;
+  let level: () => Promise<unknown>;
 
   async function open(url: string, code?: string): Promise<void> {
     params = new BehaviorSubject(convertToParamMap(code ? { code } : {}));
     stockInfo = held();
     buyStock = held();
     getBuyOptions = vi.fn(() => Promise.resolve(settings));
-    getUserLevel = vi.fn(() => Promise.resolve({ couple: 0.95, level: 2, level_name: '黄金会员' }));
+    getUserLevel = vi.fn(() => level());
     getTodayAmount = vi.fn(() => Promise.resolve(today));
     refreshUser = vi.fn(() => Promise.resolve({}));
     TestBed.configureTestingModule({
@@ -116,6 +117,7 @@ describe('BuyComponent', () => {
     localStorage.clear();
     settings = BUY_SETTINGS.map((s) => ({ ...s }));
     today = 1;
+    level = () => Promise.resolve({ couple: 0.95, level: 2, level_name: '黄金会员' });
   });
 
   afterEach(() => {
@@ -278,6 +280,17 @@ describe('BuyComponent', () => {
       today = made;
       await open('/trade/buy');
       expect(text()).toContain(`今天还可点买${left}次`);
+    });
+
+    it('leaves the discounted places empty when the member level cannot be had', async () => {
+      level = () => Promise.reject('Internal Server Error');
+      await open('/trade/buy');
+      await answerQuote(10.5);
+      const shown = text();
+      expect(shown).toMatch(/支付交易综合费 元/);
+      expect(shown).toContain('总计元');
+      expect(shown).not.toContain('专享');
+      expect(fixture.nativeElement.querySelector('del')).toBeNull();
     });
 
     it('buys the exact lots of a principal: 7万 at 1.12 is 62,500 shares', async () => {

@@ -147,6 +147,11 @@ export class BuyComponent {
     return n === undefined ? '-' : String(n);
   }
 
+  /** A discounted figure: empty until the member factor is known, then like `fig`. */
+  protected later(value: number | undefined): string {
+    return value === undefined ? '' : this.fig(value);
+  }
+
   /** Takes up a stock: the given code, else the one last shown, the newest search, "000001". */
   initStock(code?: string): void {
     clearTimeout(this.quoteTimer);
