@@ -16,7 +16,6 @@ describe('stand-in strategies', () => {
     standIn.state.sessions.set(TOKEN, 101);
   });
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async function call(method: string, path: string, body?: unknown, token = TOKEN): Promise<any> {
     const res = await fetch(standIn.url + '/api/' + path, {
       method,

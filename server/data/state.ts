@@ -4,6 +4,8 @@
  */
 import { randomUUID } from 'node:crypto';
 import { seedAccounts } from './accounts';
+import { type MemberRecord, seedMembers } from './members';
+import { type LedgerRow, seedLedger } from './ledger';
 import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
@@ -99,6 +101,10 @@ export interface State {
   searchDelays: Map<string, number>;
   /** Buy settings, member fee factors and every account's strategies. */
   strategies: StrategyState;
+  /** Member records by account id (accounts without one are no members). */
+  members: Map<number, MemberRecord>;
+  /** Funds-ledger rows of every account, newest first. */
+  ledger: LedgerRow[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -123,6 +129,8 @@ export function createState(): State {
     forbiddenStocks: seedForbiddenStocks(),
     searchDelays: new Map(),
     strategies: seedStrategies(),
+    members: seedMembers(),
+    ledger: seedLedger(),
   };
 }
 

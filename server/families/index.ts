@@ -20,6 +20,10 @@ import { registerUserSecurity } from './user-security';
 import { registerQuotePicture } from './quote-picture';
 import { registerZStockSettings } from './z-stock-settings';
 import { registerUserLevel } from './user-level';
+import { registerTdStockGroup } from './td-stock-group';
+import { registerTdStockPlan } from './td-stock-plan';
+import { registerUserMember } from './user-member';
+import { registerUserMoneyChange } from './user-money-change';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -42,4 +46,8 @@ export function registerAll(routes: Routes): void {
   registerQuotePicture(routes);
   registerZStockSettings(routes);
   registerUserLevel(routes);
+  registerTdStockGroup(routes);
+  registerTdStockPlan(routes);
+  registerUserMember(routes);
+  registerUserMoneyChange(routes);
 }

@@ -92,3 +92,15 @@ export class UserLevelInfo {
     this.discount = toFixedNumber((obj['couple'] as number) * 10, 2);
   }
 }
+
+/**
+ * The member record of a `UserMember/MyMember` answer, or nothing when the answer cannot be
+ * one: without the period start as a text, or with a level other than a whole number 0 to 4
+ * (a level the tables do not hold would show no name and open no screen).
+ */
+export function pointModelFrom(answer: unknown): PointModel | undefined {
+  if (!isRecord(answer) || typeof answer['currentp_starttime'] !== 'string') return undefined;
+  const level = answer['current_level'];
+  if (typeof level !== 'number' || !Number.isInteger(level) || level < 0 || level >= LEVEL_NAMES.length) return undefined;
+  return new PointModel(answer);
+}
