@@ -19,6 +19,7 @@ import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
 import { registerTdStockGroup } from './td-stock-group';
 import { registerTdStockPlan } from './td-stock-plan';
+import { registerUserStrategy } from './user-strategy';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -40,4 +41,5 @@ export function registerAll(routes: Routes): void {
   registerUserSecurity(routes);
   registerTdStockGroup(routes);
   registerTdStockPlan(routes);
+  registerUserStrategy(routes);
 }
