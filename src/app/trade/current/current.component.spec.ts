@@ -131,7 +131,7 @@ describe('CurrentComponent', () => {
 
   it('a tap on a row opens its detail and closes the others; its action button does not', async () => {
     await send([record(1), record(2)]);
-    const rowEls = () => [...el().querySelectorAll<HTMLElement>('.row')];
+    const rowEls = () => [...el().querySelectorAll<HTMLElement>('.order')];
     rowEls()[0].click();
     fixture.detectChanges();
     rowEls()[1].click();
@@ -145,35 +145,35 @@ describe('CurrentComponent', () => {
 
   it('sells once however often "确认" is tapped, then asks for the list and keeps the row disabled', async () => {
     await send([record(1)]);
-    el().querySelector<HTMLButtonElement>('.row .action')!.click();
+    el().querySelector<HTMLButtonElement>('.order .action')!.click();
     fixture.detectChanges();
     expect([...el().querySelectorAll('.sheet dd')].map((d) => d.textContent!.trim())).toEqual(['浦发银行', 'SH600000', '市价', '1000股', '500']);
     const ok = el().querySelector<HTMLButtonElement>('.sheet .ok')!;
     ok.click();
     ok.click();
     fixture.detectChanges();
-    expect(el().querySelector<HTMLButtonElement>('.row .action')!.disabled).toBe(true);
+    expect(el().querySelector<HTMLButtonElement>('.order .action')!.disabled).toBe(true);
     await Promise.resolve();
     fixture.detectChanges();
     expect(sellStock).toHaveBeenCalledExactlyOnceWith({ id: 1, remark: '' });
     expect(getListCount).toBe(2);
     expect((fixture.componentInstance as unknown as { popup: PopupRecord }).popup).toMatchObject({ type: 'success', message: '卖出委托已提交' });
-    el().querySelector<HTMLButtonElement>('.row .action')!.click();
+    el().querySelector<HTMLButtonElement>('.order .action')!.click();
     expect(sellStock).toHaveBeenCalledTimes(1);
     await send([record(1, { plan_status_id: 4 })]);
-    expect(el().querySelector('.row .action')!.textContent!.trim()).toBe('待平仓...');
+    expect(el().querySelector('.order .action')!.textContent!.trim()).toBe('待平仓...');
   });
 
   it('a refused sale enables the row again; a list after closing changes nothing', async () => {
     sellStock.mockImplementationOnce(() => Promise.reject('不能卖出'));
     await send([record(1)]);
-    el().querySelector<HTMLButtonElement>('.row .action')!.click();
+    el().querySelector<HTMLButtonElement>('.order .action')!.click();
     fixture.detectChanges();
     el().querySelector<HTMLButtonElement>('.sheet .ok')!.click();
     await Promise.resolve();
     await Promise.resolve();
     fixture.detectChanges();
-    expect(el().querySelector<HTMLButtonElement>('.row .action')!.disabled).toBe(false);
+    expect(el().querySelector<HTMLButtonElement>('.order .action')!.disabled).toBe(false);
     fixture.destroy();
     emitter.currentList.emit([record(1), record(2)]);
     expect(getNowPriceList).toHaveBeenCalledTimes(1);

@@ -79,7 +79,7 @@ describe('HistoryComponent of the trade area', () => {
       page_index: 1,
     });
     expect(paging().nomore).toBe(true);
-    const row = el().querySelector('.row')!;
+    const row = el().querySelector('.deal')!;
     expect(row.querySelector('.state i')!.className).toContain('icon-success');
     expect([...row.querySelectorAll('.cols span')].map((s) => s.className)).toEqual(['green', 'gray']);
   });
@@ -93,7 +93,7 @@ describe('HistoryComponent of the trade area', () => {
     await settle();
     expect(getTradeList.mock.calls[1][0].page_index).toBe(2);
     expect(paging().nomore).toBe(true);
-    expect(el().querySelectorAll('.row')).toHaveLength(15);
+    expect(el().querySelectorAll('.deal')).toHaveLength(15);
     expect(el().textContent).not.toContain('暂无交易（最近三个月）');
   });
 
@@ -114,7 +114,7 @@ describe('HistoryComponent of the trade area', () => {
   it('one detail open at a time; a second tap closes it', async () => {
     open([item(1, { plan_status_id: 5 }), item(2)]);
     await settle();
-    const rows = () => [...el().querySelectorAll<HTMLElement>('.row')];
+    const rows = () => [...el().querySelectorAll<HTMLElement>('.deal')];
     rows()[0].click();
     fixture.detectChanges();
     expect(rows()[0].querySelector('.detail')!.textContent).toContain('即时买入');
