@@ -22,6 +22,7 @@ import { registerZStockSettings } from './z-stock-settings';
 import { registerUserLevel } from './user-level';
 import { registerTdStockGroup } from './td-stock-group';
 import { registerTdStockPlan } from './td-stock-plan';
+import { registerUserStrategy } from './user-strategy';
 import { registerUserMember } from './user-member';
 import { registerUserMoneyChange } from './user-money-change';
 
@@ -48,6 +49,7 @@ export function registerAll(routes: Routes): void {
   registerUserLevel(routes);
   registerTdStockGroup(routes);
   registerTdStockPlan(routes);
+  registerUserStrategy(routes);
   registerUserMember(routes);
   registerUserMoneyChange(routes);
 }
