@@ -23,7 +23,7 @@ describe('start-up', () => {
 
   /** Waits until the start switch has been answered and its text stored. */
   async function switchAnswered(page: Page, text: string): Promise<void> {
-    await expect.poll(async () => (await app.storage(page))['showIndex']).toBe(text);
+    await expect.poll(async () => (await app.storage(page))['showIndex'], { timeout: 5000 }).toBe(text);
   }
 
   it('asks the start switch once, with the channel and an empty bearer on a first start', async () => {
@@ -60,7 +60,7 @@ describe('start-up', () => {
   });
 
   it('with the answer "1" keeps the screen shown and leaves home open to visitors', async () => {
-    app.standIn.faults.push({ path: SHOW_INDEX, kind: 'delay', delayMs: 800 });
+    app.standIn.faults.push({ path: SHOW_INDEX, kind: 'delay', delayMs: 2000 });
     const page = await app.open('/home');
     // The first screen is up before the answer arrives.
     await expect(shownScreen(page)).resolves.toBe('home');
