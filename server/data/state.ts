@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { seedAccounts } from './accounts';
 import { type MemberRecord, seedMembers } from './members';
 import { type LedgerRow, seedLedger } from './ledger';
+import { type Seller, seedSellers } from './sellers';
 import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
@@ -102,6 +103,8 @@ export interface State {
   members: Map<number, MemberRecord>;
   /** Funds-ledger rows of every account, newest first. */
   ledger: LedgerRow[];
+  /** Customer-service contacts by account id. */
+  sellers: Map<number, Seller>;
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -127,6 +130,7 @@ export function createState(): State {
     searchDelays: new Map(),
     members: seedMembers(),
     ledger: seedLedger(),
+    sellers: seedSellers(),
   };
 }
 

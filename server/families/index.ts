@@ -19,6 +19,7 @@ import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
 import { registerUserMember } from './user-member';
 import { registerUserMoneyChange } from './user-money-change';
+import { registerUserWithdraw } from './user-withdraw';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -40,4 +41,5 @@ export function registerAll(routes: Routes): void {
   registerUserSecurity(routes);
   registerUserMember(routes);
   registerUserMoneyChange(routes);
+  registerUserWithdraw(routes);
 }
