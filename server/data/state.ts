@@ -105,6 +105,12 @@ export interface State {
   ledger: LedgerRow[];
   /** Customer-service contacts by account id. */
   sellers: Map<number, Seller>;
+  /** The Alipay transfer page that HOME/getcompanyalipay names ("" for none). */
+  transUrl: string;
+  /** Whether UserAlipay/GetCanTransfer allows the jump into Alipay. */
+  canTransfer: boolean;
+  /** Recharge transfer notices received, oldest first. */
+  transferNotices: Record<string, unknown>[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -131,6 +137,9 @@ export function createState(): State {
     members: seedMembers(),
     ledger: seedLedger(),
     sellers: seedSellers(),
+    transUrl: 'https://render.alipay.com/p/s/i?scheme=demo',
+    canTransfer: true,
+    transferNotices: [],
   };
 }
 

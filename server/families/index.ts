@@ -20,6 +20,7 @@ import { registerUserSecurity } from './user-security';
 import { registerUserMember } from './user-member';
 import { registerUserMoneyChange } from './user-money-change';
 import { registerUserWithdraw } from './user-withdraw';
+import { registerUserAlipay } from './user-alipay';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -42,4 +43,5 @@ export function registerAll(routes: Routes): void {
   registerUserMember(routes);
   registerUserMoneyChange(routes);
   registerUserWithdraw(routes);
+  registerUserAlipay(routes);
 }
