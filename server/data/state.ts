@@ -11,6 +11,7 @@ import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './binding
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
 import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
+import { seedStrategies, type StrategyState } from './strategies';
 
 export interface Account {
   id: number;
@@ -99,6 +100,8 @@ export interface State {
   forbiddenStocks: ForbiddenStock[];
   /** Search texts whose answer is held back, with the milliseconds to wait (tests of late answers). */
   searchDelays: Map<string, number>;
+  /** Buy settings, member fee factors and every account's strategies. */
+  strategies: StrategyState;
   /** Member records by account id (accounts without one are no members). */
   members: Map<number, MemberRecord>;
   /** Funds-ledger rows of every account, newest first. */
@@ -134,6 +137,7 @@ export function createState(): State {
     stocks: seedStocks(),
     forbiddenStocks: seedForbiddenStocks(),
     searchDelays: new Map(),
+    strategies: seedStrategies(),
     members: seedMembers(),
     ledger: seedLedger(),
     sellers: seedSellers(),

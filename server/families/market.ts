@@ -1,5 +1,5 @@
 /** The sibling market and course service. */
-import { ok, type Routes } from '../core';
+import { ok, refuse, type Routes } from '../core';
 import { phaseItem } from '../data/stocks';
 
 export function registerMarket(routes: Routes): void {
@@ -11,5 +11,13 @@ export function registerMarket(routes: Routes): void {
       .filter((s) => s.kind === 'stock' && (rise ? s.fiveDay > 0 : s.fiveDay < 0))
       .sort((a, b) => (rise ? b.fiveDay - a.fiveDay : a.fiveDay - b.fiveDay));
     return ok(stocks.slice(0, num).map(phaseItem));
+  });
+
+  // Study material by e-mail: the service only takes the request; nobody needs to be signed in.
+  routes.get('/market/UserCourse/OtherApply', (ctx) => {
+    const courseId = Number(ctx.query['course_id']);
+    if (!Number.isInteger(courseId) || courseId < 1 || courseId > 4) return refuse('课程不存在');
+    if (!/^[^@\s]+@[^@\s]+$/.test(ctx.query['email'] ?? '')) return refuse('邮箱地址不正确');
+    return ok(null);
   });
 }

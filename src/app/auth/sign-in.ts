@@ -1,5 +1,5 @@
 import { isRecord, storedAccount, User } from '../model/user.model';
-import { HttpService, UNKNOWN_ERROR } from '../service/http.service';
+import { HttpService } from '../service/http.service';
 import { USER_KEY } from '../service/user-info.service';
 import { persistent } from '../shared/tools/storage';
 
@@ -32,14 +32,6 @@ export function accessTokenOf(answer: unknown): string {
   if (!isRecord(answer)) return '';
   const token = answer['access_token'];
   return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
-}
-
-/**
- * Whether a request failed on the way, without an answer from the server. Such a failure says
- * nothing about the key or pattern that was sent, so it must not cost a try or a stored key.
- */
-export function isLostConnection(reason: unknown): boolean {
-  return reason === UNKNOWN_ERROR;
 }
 
 /** The review-account mark of an account record (1, as a number or a text). */

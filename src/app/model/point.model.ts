@@ -1,3 +1,4 @@
+import { toFixedNumber } from '../shared/tools/decimal';
 import { timeText } from './time-text';
 import { isRecord } from './user.model';
 
@@ -88,7 +89,7 @@ export class UserLevelInfo {
     assign(this, 'couple', obj['couple']);
     assign(this, 'level', obj['level']);
     assign(this, 'level_name', obj['level_name']);
-    this.discount = (obj['couple'] as number) * 10;
+    this.discount = toFixedNumber((obj['couple'] as number) * 10, 2);
   }
 }
 

@@ -30,6 +30,19 @@ describe('account records', () => {
     expect('name' in user).toBe(false);
   });
 
+  it('leaves members the server sends as null out of the stored form', () => {
+    const user = new User({ id: 7, mobile: null, name: null, sp_free_dyj: null, id_card_no: null, is_tester: null, sp_free_used: 0 });
+    expect(JSON.parse(JSON.stringify(user))).toEqual({
+      id: 7,
+      is_touch_open: true,
+      is_hand_open: true,
+      is_withdraw_pass_open: true,
+      show_alipay: true,
+      show_bank_card: true,
+      sp_free_used: 0,
+    });
+  });
+
   it('has no fields when built from nothing', () => {
     expect(Object.keys(new User())).toEqual([]);
   });

@@ -39,7 +39,8 @@ export class User {
   constructor(obj?: unknown) {
     if (!isRecord(obj)) return;
     const copy = (field: keyof User, from: string): void => {
-      if (obj[from] !== undefined) (this as Record<string, unknown>)[field] = obj[from];
+      // A member the server sends as null has no value: the stored form leaves it out.
+      if (obj[from] !== undefined && obj[from] !== null) (this as Record<string, unknown>)[field] = obj[from];
     };
     copy('id', 'id');
     copy('mobile', 'mobile');

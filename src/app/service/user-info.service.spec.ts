@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../../config/settings';
 import { User } from '../model/user.model';
+import { HttpService } from './http.service';
 import { UserInfoService } from './user-info.service';
 import { UserService } from './user.service';
 
@@ -123,6 +124,19 @@ describe('UserInfoService', () => {
       service.updateUser({ is_touch_open: false });
       expect(localStorage.getItem('USER')).toBeNull();
       backend.expectNone(() => true);
+    });
+
+    it('writes nothing back from an answer whose request left before a sign-out', async () => {
+      setUp({ id: 101, money: 10 });
+      await service.getUserInfo();
+      const pending = service.refreshUser();
+      TestBed.inject(HttpService).clearUserInfo();
+      service.clearUser();
+      expectPath('User/GetSelf').flush({ success: true, data: SERVER_ACCOUNT });
+      await pending;
+      await flush();
+      expect(localStorage.getItem('USER')).toBeNull();
+      expect(Object.keys(service.userInfo)).toEqual([]);
     });
 
     it('forgets both copies on clearUser', async () => {
