@@ -20,6 +20,8 @@ export const COMMON_SETTINGS = {
   newsApi: `${here}/newsapi/`,
   /** Sibling market and course service (five-day lists, study material). */
   marketApi: `${here}/market/`,
+  /** Outside QR-code picture service (`/user/getRefCode?url=` gives a picture of the link). */
+  qrCodeApi: `${here}/qr`,
   /** Sibling site's login page, opened when the server answers 2004. */
   siblingLoginPage: `${here}/sibling/login`,
   /** Privacy-policy page shown before the first password log-in. */

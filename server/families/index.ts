@@ -17,6 +17,8 @@ import { registerNews } from './news';
 import { registerMarket } from './market';
 import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
+import { registerUserMember } from './user-member';
+import { registerUserReferral } from './user-referral';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -36,4 +38,6 @@ export function registerAll(routes: Routes): void {
   registerMarket(routes);
   registerUserRegister(routes);
   registerUserSecurity(routes);
+  registerUserMember(routes);
+  registerUserReferral(routes);
 }
