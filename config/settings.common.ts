@@ -20,6 +20,8 @@ export const COMMON_SETTINGS = {
   newsApi: `${here}/newsapi/`,
   /** Sibling market and course service (five-day lists, study material). */
   marketApi: `${here}/market/`,
+  /** Outside quote service whose minute-chart pictures the quote panel shows. */
+  minuteChartBase: `${here}/quotepic`,
   /** Outside QR-code picture service (`/user/getRefCode?url=` gives a picture of the link). */
   qrCodeApi: `${here}/qr`,
   /** Sibling site's login page, opened when the server answers 2004. */

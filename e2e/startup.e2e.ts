@@ -14,7 +14,8 @@ async function goInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-const screenTitle = (page: Page) => page.locator('.placeholder-title');
+/** The element name of the screen in the route outlet. */
+const shownScreen = (page: Page) => page.locator('app main > :not(router-outlet)').first().evaluate((el) => el.localName);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('start-up', () => {
@@ -43,7 +44,7 @@ describe('start-up', () => {
 
       await goInApp(page, '/home');
       await expect.poll(() => pathOf(page)).toBe('/home');
-      await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+      await expect(shownScreen(page)).resolves.toBe('home');
     });
 
     it('sends a visitor from /home to /login from then on', async () => {
@@ -62,13 +63,13 @@ describe('start-up', () => {
     app.standIn.faults.push({ path: SHOW_INDEX, kind: 'delay', delayMs: 800 });
     const page = await app.open('/home');
     // The first screen is up before the answer arrives.
-    await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+    await expect(shownScreen(page)).resolves.toBe('home');
     expect((await app.storage(page))['showIndex']).toBeUndefined();
 
     await switchAnswered(page, '1');
     await page.waitForTimeout(200);
     expect(pathOf(page)).toBe('/home');
-    await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+    await expect(shownScreen(page)).resolves.toBe('home');
 
     await goInApp(page, '/help');
     await goInApp(page, '/home');
@@ -103,7 +104,7 @@ describe('start-up', () => {
     await page.getByText('网络异常,请重试').waitFor();
     await page.waitForTimeout(300);
     expect(pathOf(page)).toBe('/home');
-    await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+    await expect(shownScreen(page)).resolves.toBe('home');
     expect((await app.storage(page))['showIndex']).toBe('1');
     // Home stays open to visitors: no guard was put on it.
     await goInApp(page, '/help');
@@ -113,7 +114,7 @@ describe('start-up', () => {
 
   it('a web build leaves the status-bar class off and replaces the splash picture', async () => {
     const page = await app.open('/home');
-    await expect(screenTitle(page).textContent()).resolves.toBe('首页');
+    await expect(shownScreen(page)).resolves.toBe('home');
     expect(await page.locator('app main').getAttribute('class')).toBeFalsy();
     expect(await page.locator('app .pre-loading').count()).toBe(0);
     expect(await page.locator('app > *').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()))).toEqual(['main', 'tip']);
@@ -133,7 +134,7 @@ describe('start-up', () => {
         const original = Node.prototype[name] as (...args: unknown[]) => unknown;
         (Node.prototype as unknown as Record<string, unknown>)[name] = function (this: Node, ...args: unknown[]) {
           const result = original.apply(this, args);
-          if (w.shownAt === undefined && document.querySelector('.placeholder-title')) w.shownAt = performance.now();
+          if (w.shownAt === undefined && document.querySelector('app main home')) w.shownAt = performance.now();
           return result;
         };
       }
@@ -158,7 +159,7 @@ describe('start-up', () => {
     // A visitor got the guarded areas' code too; entering an area now fetches no code.
     const before = (await fetched()).length;
     await goInApp(page, '/optional');
-    await expect(screenTitle(page).textContent()).resolves.toBe('自选股');
+    await expect(shownScreen(page)).resolves.toBe('optional');
     const scripts = (await fetched()).slice(before).filter((e) => e.name.endsWith('.js'));
     expect(scripts).toEqual([]);
   });

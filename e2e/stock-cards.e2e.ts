@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from './support/harness';
 
 const INDEX_PATH = '/api/StockInfo/GetStcokIndex';
+/** A visitor on an app open to visitors: the watchlist screen shows its cards under the sign-in mask. */
+const VISITOR = { showIndex: '1' };
 
 interface Quote {
   stockcode: string;
@@ -75,7 +77,7 @@ describe('market index cards', () => {
     setMove('SH000001', 0.02);
     setMove('SZ399001', -0.02);
     setMove('SZ399006', 0.015);
-    const page = await app.open('/optional', { waitForApp: false });
+    const page = await app.open('/optional', { waitForApp: false, storage: VISITOR });
     const answers = recordAnswers(page);
 
     await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(1);
@@ -100,7 +102,7 @@ describe('market index cards', () => {
   });
 
   it('stop refreshing when their screen closes', async () => {
-    const page = await app.open('/optional');
+    const page = await app.open('/optional', { storage: VISITOR });
     await expect.poll(() => page.locator('stock .card').count(), { timeout: 10_000 }).toBe(3);
     await page.getByText('我的').tap();
     await page.waitForURL('**/login');
@@ -112,7 +114,7 @@ describe('market index cards', () => {
   it('show nothing and never retry when the first request finds no network', async () => {
     // Every attempt is dropped (the browser itself may resend a dropped GET once).
     app.standIn.faults.push({ path: INDEX_PATH, kind: 'drop' });
-    const page = await app.open('/optional');
+    const page = await app.open('/optional', { storage: VISITOR });
     await expect.poll(() => app.requests(INDEX_PATH).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(1000);
     const sent = app.requests(INDEX_PATH).length;

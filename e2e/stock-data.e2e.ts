@@ -11,7 +11,6 @@ describe('stand-in market data', () => {
   afterAll(() => standIn.close());
   beforeEach(() => standIn.reset());
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async function get(path: string, headers: Record<string, string> = {}): Promise<any> {
     const res = await fetch(standIn.url + path, { headers });
     expect(res.status).toBe(200);

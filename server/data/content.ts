@@ -2,7 +2,7 @@
 
 export interface TopBuy {
   stock_name: string;
-  /** Full code. */
+  /** Bare code. */
   stock_no: string;
   /** Principal in 万. */
   money_debt: number;
@@ -56,13 +56,13 @@ function minutesAgo(minutes: number): string {
 
 export function seedContent(): ContentState {
   const buys: [string, string, number, string, number][] = [
-    ['平安银行', 'SZ000001', 2, '王**', 1700],
-    ['贵州茅台', 'SH600519', 10, '李**', 100],
-    ['宁德时代', 'SZ300750', 5, '赵**', 200],
-    ['招商银行', 'SH600036', 3, '陈**', 900],
-    ['中国平安', 'SH601318', 1, '刘**', 200],
-    ['比亚迪', 'SZ002594', 4, '周**', 100],
-    ['隆基绿能', 'SH601012', 2, '吴**', 1000],
+    ['平安银行', '000001', 2, '王**', 1700],
+    ['贵州茅台', '600519', 10, '李**', 100],
+    ['宁德时代', '300750', 5, '赵**', 200],
+    ['招商银行', '600036', 3, '陈**', 900],
+    ['中国平安', '601318', 1, '刘**', 200],
+    ['比亚迪', '002594', 4, '周**', 100],
+    ['隆基绿能', '601012', 2, '吴**', 1000],
   ];
   const topBuys = buys.map(([stock_name, stock_no, money_debt, user_nick_name, stock_amount], i) => ({
     stock_name,

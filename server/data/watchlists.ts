@@ -19,5 +19,12 @@ export function seedWatchlists(): Map<number, WatchEntry[]> {
         { id: 3, stock_name: '宁德时代', stock_num: '300750', sort_index: 3 },
       ],
     ],
+    [
+      102,
+      [
+        { id: 4, stock_name: '浦发银行', stock_num: '600000', sort_index: 1 },
+        { id: 5, stock_name: '万科A', stock_num: '000002', sort_index: 2 },
+      ],
+    ],
   ]);
 }

@@ -17,7 +17,13 @@ import { registerNews } from './news';
 import { registerMarket } from './market';
 import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
+import { registerQuotePicture } from './quote-picture';
+import { registerZStockSettings } from './z-stock-settings';
+import { registerUserLevel } from './user-level';
+import { registerTdStockGroup } from './td-stock-group';
+import { registerTdStockPlan } from './td-stock-plan';
 import { registerUserMember } from './user-member';
+import { registerUserMoneyChange } from './user-money-change';
 import { registerUserReferral } from './user-referral';
 
 export function registerAll(routes: Routes): void {
@@ -38,6 +44,12 @@ export function registerAll(routes: Routes): void {
   registerMarket(routes);
   registerUserRegister(routes);
   registerUserSecurity(routes);
+  registerQuotePicture(routes);
+  registerZStockSettings(routes);
+  registerUserLevel(routes);
+  registerTdStockGroup(routes);
+  registerTdStockPlan(routes);
   registerUserMember(routes);
+  registerUserMoneyChange(routes);
   registerUserReferral(routes);
 }

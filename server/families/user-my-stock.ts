@@ -9,8 +9,9 @@ function listOf(ctx: Ctx): WatchEntry[] {
   return list;
 }
 
-/** The ids of an `ids` parameter ("3" or "3,1,2"); nothing when one of them is not an id. */
-function idsOf(text: string | undefined): number[] | undefined {
+/** The ids of an `ids` parameter ("3" or "3,1,2", "" for none); nothing when one of them is not an id. */
+function idsOf(text: string | undefined, emptyAllowed = false): number[] | undefined {
+  if (emptyAllowed && !text?.trim()) return [];
   const parts = (text ?? '').split(',').map((p) => p.trim());
   if (!parts.length || parts.some((p) => !/^\d+$/.test(p))) return undefined;
   return parts.map(Number);
@@ -53,7 +54,8 @@ export function registerUserMyStock(routes: Routes): void {
     .get(
       '/api/UserMyStock/UpdateSort',
       (ctx) => {
-        const ids = idsOf(ctx.query['ids']);
+        // An empty watchlist has an empty order.
+        const ids = idsOf(ctx.query['ids'], true);
         const list = listOf(ctx);
         // Every entry exactly once, or the order would lose or duplicate entries.
         const complete = ids && ids.length === list.length && new Set(ids).size === ids.length && ids.every((id) => list.some((e) => e.id === id));

@@ -1,6 +1,6 @@
 /** User: the referral counts and the invited users, and the outside QR-code picture service. */
 import { ok, type Routes } from '../core';
-import { memberState, pageOfList } from '../data/members';
+import { pageOfList, referralState } from '../data/members';
 import { Bitmap, encodePng } from './validation-code';
 
 const MODULES = 29;
@@ -31,11 +31,11 @@ function qrPicture(text: string): Buffer {
 
 export function registerUserReferral(routes: Routes): void {
   routes
-    .get('/api/User/GetRefAmount', (ctx) => ok(memberState(ctx.state).refAmount.get(ctx.user.id) ?? '0,0'), { auth: true })
+    .get('/api/User/GetRefAmount', (ctx) => ok(referralState(ctx.state).refAmount.get(ctx.user.id) ?? '0,0'), { auth: true })
     .get(
       '/api/User/GetRefList',
       (ctx) => {
-        const mine = memberState(ctx.state).invited.filter((u) => u.ref_id === ctx.user.id);
+        const mine = referralState(ctx.state).invited.filter((u) => u.ref_id === ctx.user.id);
         return ok(pageOfList(mine, ctx.query, 20).map(({ ref_id: _r, ...user }) => user));
       },
       { auth: true },

@@ -62,11 +62,12 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     persistent.set('showIndex', text);
 
     const signInFirst = text === '0';
-    const config = this.router.config;
-    const home = config.find((route) => route.path === 'home');
+    // The guard goes on the router's own entry, so the table in use takes it from the next
+    // navigation on. `resetConfig` would copy every entry: the shown screen and the area frames
+    // (with their polls) would then be rebuilt on the next navigation, and a same-address
+    // navigation to "/login" would rebuild the login screen with the fields typed into it.
+    const home = this.router.config.find((route) => route.path === 'home');
     if (home && signInFirst) home.canActivate = [AuthGuard];
-    // Reloaded also when unchanged; areas already fetched stay loaded and the shown screen stays.
-    this.router.resetConfig(config);
 
     if (signInFirst) void this.router.navigateByUrl('/login');
   }

@@ -1,3 +1,4 @@
+import { toFixedNumber } from '../shared/tools/decimal';
 import { timeText } from './time-text';
 import { isRecord } from './user.model';
 
@@ -88,6 +89,18 @@ export class UserLevelInfo {
     assign(this, 'couple', obj['couple']);
     assign(this, 'level', obj['level']);
     assign(this, 'level_name', obj['level_name']);
-    this.discount = (obj['couple'] as number) * 10;
+    this.discount = toFixedNumber((obj['couple'] as number) * 10, 2);
   }
+}
+
+/**
+ * The member record of a `UserMember/MyMember` answer, or nothing when the answer cannot be
+ * one: without the period start as a text, or with a level other than a whole number 0 to 4
+ * (a level the tables do not hold would show no name and open no screen).
+ */
+export function pointModelFrom(answer: unknown): PointModel | undefined {
+  if (!isRecord(answer) || typeof answer['currentp_starttime'] !== 'string') return undefined;
+  const level = answer['current_level'];
+  if (typeof level !== 'number' || !Number.isInteger(level) || level < 0 || level >= LEVEL_NAMES.length) return undefined;
+  return new PointModel(answer);
 }

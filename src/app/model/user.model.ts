@@ -39,7 +39,8 @@ export class User {
   constructor(obj?: unknown) {
     if (!isRecord(obj)) return;
     const copy = (field: keyof User, from: string): void => {
-      if (obj[from] !== undefined) (this as Record<string, unknown>)[field] = obj[from];
+      // A member the server sends as null has no value: the stored form leaves it out.
+      if (obj[from] !== undefined && obj[from] !== null) (this as Record<string, unknown>)[field] = obj[from];
     };
     copy('id', 'id');
     copy('mobile', 'mobile');
@@ -57,4 +58,26 @@ export class User {
     copy('is_tester', 'is_tester');
     copy('sp_free_used', 'sp_free_used');
   }
+}
+
+/** Asterisks between the kept ends of a shown identity number, whatever its length. */
+const ID_CARD_STARS = '*'.repeat(12);
+
+/**
+ * The identity-card number as the screens show it: its first two and last two characters
+ * around twelve "*"; an empty text for an absent number or one shorter than four characters.
+ */
+export function maskIdCard(value: unknown): string {
+  if (typeof value !== 'string' || value.length < 4) return '';
+  return value.slice(0, 2) + ID_CARD_STARS + value.slice(-2);
+}
+
+/**
+ * The account as it may rest in the device's storage: the identity number only in the form
+ * the screens show, so the full number never stays on the device.
+ */
+export function storedAccount(user: User): User {
+  const copy = Object.assign(new User(), user);
+  if (copy.id_card !== undefined) copy.id_card = maskIdCard(copy.id_card);
+  return copy;
 }

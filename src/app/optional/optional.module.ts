@@ -6,12 +6,12 @@ import { SharedModule } from '../shared/shared.module';
 import { EditComponent } from './edit/edit.component';
 import { OptionalComponent } from './optional.component';
 import { routes } from './optional.routes';
-import { OptionalSearchComponent } from './search/optional-search.component';
+import { SearchComponent } from './search/optional-search.component';
 
 /** The watchlist area. */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
-  declarations: [OptionalComponent, EditComponent, OptionalSearchComponent],
+  declarations: [OptionalComponent, EditComponent, SearchComponent],
 })
 export class OptionalModule {
   static routes = routes;

@@ -1,4 +1,4 @@
-import { provideRequestLayerTesting } from './request-layer.testing';
+import { FAILURES_ON_THE_WAY, provideRequestLayerTesting } from './request-layer.testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -196,15 +196,7 @@ describe('HttpService', () => {
   });
 
   describe('failures on the way and refusals', () => {
-    const onTheWay: Array<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void]> = [
-      ['no connection', (req) => req.error(new ProgressEvent('error'))],
-      ['a 500', (req) => req.flush('oops', { status: 500, statusText: 'Internal Server Error' })],
-      ['a 502', (req) => req.flush('<html>', { status: 502, statusText: 'Bad Gateway' })],
-      ['a 503', (req) => req.flush('', { status: 503, statusText: 'Service Unavailable' })],
-      ['a body that is not JSON', (req) => req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
-    ];
-
-    it.each(onTheWay)('%s failed on the way', async (_name, answer) => {
+    it.each(FAILURES_ON_THE_WAY)('%s failed on the way', async (_name, answer) => {
       setUp('t');
       const result = http.httpMethod({ url: 'A', login: false });
       answer(backend.expectOne(SETTINGS.api + 'A'));

@@ -16,6 +16,7 @@ import { SearchComponent } from './search/search.component';
 import { StockComponent } from './stock/stock.component';
 import { TipComponent } from './tip/tip.component';
 import { WaitingComponent } from './waiting/waiting.component';
+import { WatchlistTableComponent } from './watchlist-table/watchlist-table.component';
 
 const KIT = [
   HeaderNav,
@@ -32,6 +33,7 @@ const KIT = [
   ToIntPipe,
   ClearInputDirective,
   FocusDirective,
+  WatchlistTableComponent,
 ];
 
 /** The screen kit that every area imports. */

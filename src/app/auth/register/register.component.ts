@@ -179,10 +179,18 @@ export class RegisterComponent implements OnDestroy {
       return;
     }
     this.isWaiting = false;
-    if (this.closed) return;
 
     const record: RegisterAnswer = answer && typeof answer === 'object' ? (answer as RegisterAnswer) : {};
-    if (!(Number(record.id) > 0)) {
+    const registered = Number(record.id) > 0;
+    if (this.closed) {
+      // The account exists now: it is recorded, without this screen's toast or navigation.
+      if (registered) {
+        if (agentId) persistent.remove('agentId');
+        this.storeSignIn(record);
+      }
+      return;
+    }
+    if (!registered) {
       // A refusal must never leave the user without a word.
       const reason = typeof record.nick_name === 'string' && record.nick_name ? record.nick_name : REFUSED_WITHOUT_REASON;
       this.toast(reason);
@@ -194,12 +202,16 @@ export class RegisterComponent implements OnDestroy {
 
   /** Runs when the success toast ends, also after the user has left the screen. */
   private signIn(record: RegisterAnswer): void {
+    this.storeSignIn(record);
+    void this.router.navigateByUrl('/');
+  }
+
+  private storeSignIn(record: RegisterAnswer): void {
     if (Number(record.is_tester) === 1) persistent.set('INVISIBLE', 'true');
     this.http.refreshToken(String(record.access_token ?? ''));
     this.userInfo.refreshUser().catch(() => {
       // Shown by the request layer; the home screen reads the account again itself.
     });
-    void this.router.navigateByUrl('/');
   }
 
   /** The top bar's back arrow: step 2 back to step 1, step 1 out of the screen. */

@@ -1,8 +1,82 @@
-import { Component } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, ElementRef, inject, NgZone, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { BannerInfo, BannerSlide } from '../../model/home.model';
+import { BROWSER_LOCATION } from '../../service/browser-location';
+import { persistent } from '../../shared/tools/storage';
+import type { Slider } from './slider';
 
+/** The fixed slides of the normal home, in display order. */
+export const NORMAL_SLIDES = [
+  { img_url: 'assets/img/common/simulate/vtl-banner4.png', img_link: '/simulate' },
+  { img_url: 'assets/img/common/simulate/vtl-banner5.png', img_link: '/user/my-user/intro' },
+];
+
+/** The fixed slides of review mode, in display order (the lessons' own order is 10, 12, 11). */
+export const REVIEW_SLIDES = [
+  { img_url: 'assets/img/common/simulate/vtl-banner1.jpg', img_link: '/outline/10' },
+  { img_url: 'assets/img/common/simulate/vtl-banner2.jpg', img_link: '/outline/12' },
+  { img_url: 'assets/img/common/simulate/vtl-banner3.jpg', img_link: '/outline/11' },
+];
+
+/**
+ * The home carousel. The slides are in the page from the first rendering, so the first
+ * picture paints at once; the carousel library arrives afterwards by dynamic import and
+ * takes the slides over. It runs outside Angular's zone: its animation frames and autoplay
+ * timers have nothing to show through change detection.
+ */
 @Component({
   selector: 'banner',
   standalone: false,
-  template: '',
+  templateUrl: './banner.component.html',
+  styleUrl: './banner.component.scss',
 })
-export class BannerComponent {}
+export class BannerComponent {
+  private readonly router = inject(Router);
+  private readonly location = inject(BROWSER_LOCATION);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Review mode, as stored when the home opened. */
+  protected readonly isInvisible = !!persistent.get('INVISIBLE');
+  protected bannerInfo: BannerInfo[] = [];
+
+  @ViewChild('frame') private frame?: ElementRef<HTMLElement>;
+  @ViewChild('dots') private dots?: ElementRef<HTMLElement>;
+  private slider?: Slider;
+
+  constructor() {
+    this.getBanner();
+    afterNextRender(() => void this.bannerSlider());
+    this.destroyRef.onDestroy(() => {
+      this.slider?.destroy();
+      this.slider = undefined;
+    });
+  }
+
+  /** The slide list of the mode the home opened in. */
+  private getBanner(): void {
+    this.bannerInfo = (this.isInvisible ? REVIEW_SLIDES : NORMAL_SLIDES).map((slide) => new BannerInfo(slide));
+  }
+
+  private async bannerSlider(): Promise<void> {
+    const frame = this.frame?.nativeElement;
+    const dots = this.dots?.nativeElement;
+    if (!frame || !dots) return;
+    let library: typeof import('./slider');
+    try {
+      library = await import('./slider');
+    } catch {
+      return; // the library could not be fetched: the first slide stays, still tappable
+    }
+    if (this.destroyRef.destroyed) return;
+    this.slider = this.zone.runOutsideAngular(() => library.createSlider(frame, dots));
+  }
+
+  /** A tap on the shown slide: an in-app path opens in the router, a dialling or https address in the web view. */
+  protected bannerLink(slide: BannerSlide | undefined, event: Event): void {
+    // The carousel cancels the click that ends a swipe.
+    if (!slide || event.defaultPrevented) return;
+    if (slide.router) void this.router.navigateByUrl(slide.router);
+    else if (slide.href) this.location.open(slide.href);
+  }
+}
