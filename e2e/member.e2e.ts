@@ -56,7 +56,7 @@ describe('the member area', () => {
     expect(await page.getByText('有效期至 2024-02-29 10:20:30').count()).toBe(1);
     expect(await page.locator('.level-dot').count()).toBe(2);
     // The member's share of the second ring (1000 against the average of 1000) is drawn in the level colour.
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(1500); // the rings grow in
     mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: resolve(OUT, 'member-level.png'), fullPage: true });
     const coloured = await page.locator('.ring canvas').nth(1).evaluate((canvas: HTMLCanvasElement) => {

@@ -15,6 +15,7 @@ export interface RingOption {
     labelLine: { show: false };
     emphasis: { disabled: true };
     silent: true;
+    itemStyle: { borderWidth: 0 };
     data: { value: number; itemStyle: { color: string } }[];
   }[];
 }
@@ -43,6 +44,7 @@ export function getData(model: PointModel, n: 1 | 2 | 3): RingOption {
         labelLine: { show: false },
         emphasis: { disabled: true },
         silent: true,
+        itemStyle: { borderWidth: 0 },
         data: [
           { value: LEVEL_AVERAGE, itemStyle: { color: AVERAGE_COLOUR } },
           { value: pointsOf(model, n), itemStyle: { color: levelColour(model.currentLevel) } },
