@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LEVEL_RECORDS } from '../server/data/members';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-member-101';
@@ -16,7 +15,8 @@ describe('the member area', () => {
 
   async function openSignedIn(path: string, level = 1, storage: Record<string, string> = {}): Promise<Page> {
     app.standIn.state.sessions.set(TOKEN, DEMO_ID);
-    app.standIn.state.members.set(DEMO_ID, { ...LEVEL_RECORDS[level] });
+    const switched = await fetch(`${app.standIn.url}/__control/member-level`, { method: 'POST', body: JSON.stringify({ level }) });
+    expect(switched.ok).toBe(true);
     const page = await app.open(path, { storage: { token: TOKEN, ...storage } });
     await page.locator('member-header header.header-nav').waitFor();
     return page;

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, EventEmitter, inject, Input, OnInit, Output, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, EventEmitter, inject, Input, NgZone, OnInit, Output, ViewChild } from '@angular/core';
 import { PointModel } from '../../../model/point.model';
 import { isRecord, User } from '../../../model/user.model';
 import { PlatformService } from '../../../service/platform.service';
@@ -34,6 +34,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly userInfo = inject(UserInfoService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(PlatformService);
+  private readonly zone = inject(NgZone);
 
   /** Which member page hosts the header; fixed for its life. */
   @Input() page = '';
@@ -107,7 +108,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     const frame = this.frame.nativeElement;
     const dots = this.dots.nativeElement;
     void import('./member-slider').then(({ createSlider }) => {
-      if (!this.destroyRef.destroyed) this.slider = createSlider(frame, dots);
+      // Swipes change nothing that Angular draws; they need no change detection.
+      if (!this.destroyRef.destroyed) this.slider = this.zone.runOutsideAngular(() => createSlider(frame, dots));
     });
   }
 
