@@ -22,6 +22,8 @@ export const COMMON_SETTINGS = {
   marketApi: `${here}/marketapi/`,
   /** Outside quote service whose minute-chart pictures the quote panel shows. */
   minuteChartBase: `${here}/quotepic`,
+  /** Outside QR-code picture service (`/user/getRefCode?url=` gives a picture of the link). */
+  qrCodeApi: `${here}/qr`,
   /** Sibling site's login page, opened when the server answers 2004. */
   siblingLoginPage: `${here}/sibling/login`,
   /** Privacy-policy page shown before the first password log-in. */

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { Ctx, Fault, HandlerResult, LoggedRequest, parseFault, refuse, Routes } from './core';
 import { accountByToken, createState, State } from './data/state';
+import { LEVEL_RECORDS } from './data/members';
 import { registerAll } from './families';
 import { registerPages } from './pages';
 
@@ -233,6 +234,13 @@ function control(standIn: StandIn, path: string, method: string, rawBody: string
     Object.assign(standIn.state.switches.showIndex, switches['showIndex'] ?? {});
     Object.assign(standIn.state.switches.checkState, switches['checkState'] ?? {});
     return sendJson(res, 200, standIn.state.switches);
+  }
+  // Puts an account (the demo account unless `user_id` is given) at a member level 0 to 4.
+  if (path === '/__control/member-level' && method === 'POST') {
+    const level = Number(parsed['level']);
+    if (!(level in LEVEL_RECORDS)) return sendJson(res, 400, { ok: false });
+    standIn.state.members.set(Number(parsed['user_id'] ?? 101), { ...LEVEL_RECORDS[level] });
+    return sendJson(res, 200, { ok: true });
   }
   sendJson(res, 404, { ok: false });
 }

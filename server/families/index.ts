@@ -27,6 +27,7 @@ import { registerUserMember } from './user-member';
 import { registerUserMoneyChange } from './user-money-change';
 import { registerUserWithdraw } from './user-withdraw';
 import { registerUserAlipay } from './user-alipay';
+import { registerUserReferral } from './user-referral';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -56,4 +57,5 @@ export function registerAll(routes: Routes): void {
   registerUserMoneyChange(routes);
   registerUserWithdraw(routes);
   registerUserAlipay(routes);
+  registerUserReferral(routes);
 }
