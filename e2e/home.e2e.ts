@@ -8,7 +8,7 @@ import { pendingTimers, watchTimers } from './support/timers';
 const TOKEN = 'home-e2e-token';
 const DEMO_ID = 101;
 const TESTER_ID = 102;
-const HOME_PATHS = ['/api/StockPlan/GetTop', '/api/Notice/GetList', '/api/StockInfo/GetStcokIndex', '/news/home/GetNewsList'];
+const HOME_PATHS = ['/api/StockPlan/GetTop', '/api/Notice/GetList', '/api/StockInfo/GetStcokIndex', '/newsapi/home/GetNewsList'];
 
 /** A tap where an element lies, whatever covers it. */
 async function tapOver(page: Page, selector: string): Promise<void> {
