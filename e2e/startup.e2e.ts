@@ -123,7 +123,11 @@ describe('start-up', () => {
   it('fetches every lazily loaded area in the background once the first navigation has ended', async () => {
     const dist = resolve(__dirname, '../dist/e2e/browser');
     const index = readFileSync(resolve(dist, 'index.html'), 'utf8');
-    const lazy = readdirSync(dist).filter((f) => f.endsWith('.js') && !index.includes(f));
+    // The areas' module chunks; other chunks (long texts, chart and carousel libraries) load
+    // only when the screen that needs them opens.
+    const lazy = readdirSync(dist).filter(
+      (f) => f.endsWith('.js') && !index.includes(f) && /\\u0275mod|\u0275mod/.test(readFileSync(resolve(dist, f), 'utf8')),
+    );
     expect(lazy.length).toBeGreaterThanOrEqual(3);
 
     // Note the moment the first screen enters the page, on the page's own clock, synchronously
