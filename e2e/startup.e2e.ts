@@ -163,7 +163,7 @@ describe('start-up', () => {
 
     const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
     const entries = (await fetched()).filter((e) => lazy.includes(e.name));
-    expect(entries.length).toBeGreaterThanOrEqual(3);
+    expect(entries).toHaveLength(lazy.length);
     for (const entry of entries) expect(entry.start).toBeGreaterThan(shownAt);
 
     // A visitor got the guarded areas' code too; entering an area now fetches no code.
