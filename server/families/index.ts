@@ -25,6 +25,9 @@ import { registerTdStockPlan } from './td-stock-plan';
 import { registerUserStrategy } from './user-strategy';
 import { registerUserMember } from './user-member';
 import { registerUserMoneyChange } from './user-money-change';
+import { registerUserWithdraw } from './user-withdraw';
+import { registerUserAlipay } from './user-alipay';
+import { registerUserReferral } from './user-referral';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -52,4 +55,7 @@ export function registerAll(routes: Routes): void {
   registerUserStrategy(routes);
   registerUserMember(routes);
   registerUserMoneyChange(routes);
+  registerUserWithdraw(routes);
+  registerUserAlipay(routes);
+  registerUserReferral(routes);
 }

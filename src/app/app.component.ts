@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
+import { isTester } from './auth/sign-in';
 import { AuthGuard } from './service/auth.guard';
 import { AuthService } from './service/auth.service';
 import { PlatformService } from './service/platform.service';
@@ -71,11 +72,4 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
     if (signInFirst) void this.router.navigateByUrl('/login');
   }
-}
-
-/** Whether a cached account is a review (tester) account. */
-function isTester(user: unknown): boolean {
-  if (!user || typeof user !== 'object') return false;
-  const flag = (user as { is_tester?: unknown }).is_tester;
-  return flag === 1 || flag === '1';
 }

@@ -16,6 +16,35 @@ function assign(target: object, field: string, value: unknown): void {
 }
 
 /** The member level tables with the user's level and points (`UserMember/MyMember`). */
+/** The member record of `UserMember/MyMember`; `PointModel` reads it. */
+export interface PointRecord {
+  current_level?: number;
+  currentp_integral?: number;
+  currentp_starttime?: string;
+  defer_integral?: number;
+  invite_integral?: number;
+  profit_integral?: number;
+  buy_integral?: number;
+  discount?: number;
+  trade_fee?: number;
+  defer_fee?: number;
+}
+
+/** One row of `UserMember/MyIntegralList`; `PointRecordModel` reads it. */
+export interface PointChangeRecord {
+  detail?: string;
+  create_time?: string;
+  now_integral?: number;
+  pre_integral?: number;
+}
+
+/** The member fee factors of `User/MyLevel`; `UserLevelInfo` reads it. */
+export interface UserLevelRecord {
+  couple?: number;
+  level?: number;
+  level_name?: string;
+}
+
 export class PointModel {
   declare currentLevel?: number;
   declare levels: readonly string[];

@@ -13,6 +13,60 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The account as the server sends it (`User/GetSelf`, the log-in answers); `User` reads it. */
+export interface UserRecord {
+  id?: number;
+  mobile?: string;
+  nick_name?: string;
+  name?: string;
+  money?: number;
+  /** Voucher balance in yuan. */
+  sp_free_dyj?: number;
+  id_card_no?: string;
+  money_from_ref?: number;
+  is_touch_open?: unknown;
+  is_hand_open?: unknown;
+  is_withdraw_pass_open?: unknown;
+  show_alipay?: unknown;
+  show_bank_card?: unknown;
+  is_tester?: number | string;
+  sp_free_used?: number;
+}
+
+/** A log-in answer: the account and its access token. */
+export interface SignInAnswer extends UserRecord {
+  access_token?: string;
+}
+
+/** The strategy totals of `User/MyStrategy`, in yuan. */
+export interface StrategyTotals {
+  all_profit?: number;
+  all_buy?: number;
+  today_buy?: number;
+  margin?: number;
+  defer?: number;
+}
+
+/** One invited user of `User/GetRefList`. */
+export interface ReferralRecord {
+  nick_name?: string;
+  stock_plan_debt?: number;
+  create_time?: string;
+}
+
+/** The account's customer-service contact (`User/MySeller`); without `name` there is none. */
+export interface ServiceContact {
+  name?: string;
+  tel?: string;
+  wx?: string;
+  qq?: string;
+}
+
+/** The company's Alipay transfer page (`HOME/getcompanyalipay`). */
+export interface AlipayTransferInfo {
+  trans_url?: string;
+}
+
 /** The signed-in account, from `User/GetSelf` or a log-in answer. */
 export class User {
   declare id?: number;

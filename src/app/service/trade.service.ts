@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { QuoteRecord } from '../model/stock.model';
 import type { SettingItem } from '../model/trade.model';
+import { Acknowledgement, ServerRecord } from '../model/server-record';
 import { HttpService } from './http.service';
 
 /** Statuses of the open-strategy list: matching, trading, held. */
@@ -69,9 +70,6 @@ export interface BuyRecord {
   gem_switch?: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = Promise<any>;
-
 /** Point-buy strategy endpoints: settings, buying and selling, strategy lists, one quote. */
 @Injectable()
 export class TradeService {
@@ -79,46 +77,46 @@ export class TradeService {
 
   /** How many strategies the user has bought today. */
   GetTodayAmount(): Promise<number> {
-    return this.http.httpMethod({ url: 'stockPlan/GetTodayAmount', login: true, type: 'GET' });
+    return this.http.httpMethod<number>({ url: 'stockPlan/GetTodayAmount', login: true, type: 'GET' });
   }
 
   /** The buy settings list. */
   getBuyOptions(): Promise<SettingItem[]> {
-    return this.http.httpMethod({ url: 'zStockSettings/getList', login: false, type: 'GET' });
+    return this.http.httpMethod<SettingItem[]>({ url: 'zStockSettings/getList', login: false, type: 'GET' });
   }
 
   /** Places a buy order. */
-  buyStock(data: BuyRecord): Answer {
+  buyStock(data: BuyRecord): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'stockPlan/insert', login: true, type: 'POST', data });
   }
 
   /** Strategies matching a list filter. */
-  getTradeList(data: TradeListFilter): Answer {
-    return this.http.httpMethod({ url: 'stockPlan/getListUser', login: true, type: 'GET', data });
+  getTradeList(data: TradeListFilter): Promise<ServerRecord[]> {
+    return this.http.httpMethod<ServerRecord[]>({ url: 'stockPlan/getListUser', login: true, type: 'GET', data });
   }
 
   /** Places a sell order for a held strategy. */
-  sellStock(data: { id: number | string; remark: string }): Answer {
+  sellStock(data: { id: number | string; remark: string }): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'stockPlan/preSell', login: true, type: 'PUT', data });
   }
 
   /** One stock's quote by its six-digit code; nothing when the server has none. */
   getStockInfo(data: { number: string }): Promise<QuoteRecord | null | undefined> {
-    return this.http.httpMethod({ url: 'StockInfo/GetOneByNum', login: false, type: 'GET', data });
+    return this.http.httpMethod<QuoteRecord | null | undefined>({ url: 'StockInfo/GetOneByNum', login: false, type: 'GET', data });
   }
 
   /** Strategy counts. */
-  getTradeCount(data: Record<string, unknown>): Answer {
-    return this.http.httpMethod({ url: 'StockPlan/GetCountUser', login: true, type: 'GET', data });
+  getTradeCount(data: Record<string, unknown>): Promise<ServerRecord> {
+    return this.http.httpMethod<ServerRecord>({ url: 'StockPlan/GetCountUser', login: true, type: 'GET', data });
   }
 
   /** One strategy of the user. */
-  getTradeDetail(data: Record<string, unknown>): Answer {
-    return this.http.httpMethod({ url: 'StockPlan/GetOneUser', login: true, type: 'GET', data });
+  getTradeDetail(data: Record<string, unknown>): Promise<ServerRecord> {
+    return this.http.httpMethod<ServerRecord>({ url: 'StockPlan/GetOneUser', login: true, type: 'GET', data });
   }
 
   /** Prices of several codes, as the server sends them. */
-  getNowPriceMul(data: Record<string, unknown>): Answer {
-    return this.http.httpMethod({ url: 'StockInfo/GetNowPriceMul', login: false, type: 'GET', data });
+  getNowPriceMul(data: Record<string, unknown>): Promise<string> {
+    return this.http.httpMethod<string>({ url: 'StockInfo/GetNowPriceMul', login: false, type: 'GET', data });
   }
 }

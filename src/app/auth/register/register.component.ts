@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../../../../config/settings';
-import { AuthService } from '../../service/auth.service';
+import { AuthService, RegisterAnswer } from '../../service/auth.service';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService } from '../../service/emitter.service';
 import { buildQuery, HttpService } from '../../service/http.service';
@@ -12,6 +12,7 @@ import { AnimationState } from '../../shared/animations/animations';
 import { Common } from '../../shared/tools/common';
 import { SmsCountdown } from '../../shared/tools/sms-countdown';
 import { persistent } from '../../shared/tools/storage';
+import { isTester } from '../sign-in';
 
 /** The registration form; the completeness check walks the fields in this order. */
 export interface RegisterForm {
@@ -24,14 +25,6 @@ export interface RegisterForm {
 
 /** Slide word of the page body: it opens with "in", steps with "left"/"right", leaves with "out". */
 export type SlideState = 'in' | 'left' | 'right' | 'out';
-
-/** What the registration answer is read for. */
-interface RegisterAnswer {
-  id?: unknown;
-  access_token?: unknown;
-  is_tester?: unknown;
-  nick_name?: unknown;
-}
 
 const REFUSED_WITHOUT_REASON = '注册失败';
 
@@ -207,7 +200,7 @@ export class RegisterComponent implements OnDestroy {
   }
 
   private storeSignIn(record: RegisterAnswer): void {
-    if (Number(record.is_tester) === 1) persistent.set('INVISIBLE', 'true');
+    if (isTester(record)) persistent.set('INVISIBLE', 'true');
     this.http.refreshToken(String(record.access_token ?? ''));
     this.userInfo.refreshUser().catch(() => {
       // Shown by the request layer; the home screen reads the account again itself.

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { PopupInfo } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
+import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
@@ -21,6 +22,7 @@ describe('identity verification', () => {
         schemas: [NO_ERRORS_SCHEMA],
         providers: [
           UserInfoService,
+          { provide: HttpService, useValue: { signOuts: 0 } },
           { provide: UserService, useValue: { getSelf: () => new Promise(() => undefined) } },
           { provide: PlatformService, useValue: { programInfo: { tel: '400-000' } } },
         ],
@@ -66,7 +68,13 @@ describe('identity verification', () => {
       TestBed.configureTestingModule({
         declarations: [EditComponent],
         schemas: [NO_ERRORS_SCHEMA],
-        providers: [provideRouter([]), EmitterService, UserInfoService, { provide: UserService, useValue: { verified, getSelf } }],
+        providers: [
+          provideRouter([]),
+          EmitterService,
+          UserInfoService,
+          { provide: HttpService, useValue: { signOuts: 0 } },
+          { provide: UserService, useValue: { verified, getSelf } },
+        ],
       });
       toasts = [];
       TestBed.inject(EmitterService).showMsg.subscribe((t: ToastPayload) => toasts.push(t));
