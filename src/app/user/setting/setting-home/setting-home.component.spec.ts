@@ -36,7 +36,6 @@ describe('SettingHomeComponent', () => {
         UserInfoService,
         { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: { touchSwitch, getSelf: () => Promise.resolve(ACCOUNT) } },
-        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: PlatformService, useValue: { isApp } },
       ],
     });
