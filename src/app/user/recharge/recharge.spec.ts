@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
+import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { HttpService } from '../../service/http.service';
 import { UserInfoService } from '../../service/user-info.service';
