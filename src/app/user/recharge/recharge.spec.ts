@@ -6,7 +6,6 @@ import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
-import { HttpService } from '../../service/http.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { AlipayDetailComponent, isTransferUrl } from './alipay-detail/alipay-detail.component';

@@ -6,7 +6,6 @@ import { PopupInfo } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
-import { HttpService } from '../../service/http.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { AlipayWithdrawComponent } from './alipay-withdraw/alipay-withdraw.component';
