@@ -144,11 +144,15 @@ describe('start-up', () => {
       page.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname.slice(1), start: e.startTime })),
       );
+    // The carousel library's chunk follows the home's first slide picture, so it may come later.
     await expect
-      .poll(async () => {
-        const names = (await fetched()).map((e) => e.name);
-        return lazy.filter((f) => names.includes(f)).length;
-      })
+      .poll(
+        async () => {
+          const names = (await fetched()).map((e) => e.name);
+          return lazy.filter((f) => names.includes(f)).length;
+        },
+        { timeout: 5000 },
+      )
       .toBe(lazy.length);
 
     const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
