@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ICON_NAMES } from '../src/styles/icon-classes';
+import { DEMO_MOBILE } from '../server/data/accounts';
 import { useApp } from './support/harness';
 
 /** Puts markup at the end of the app page's body and returns nothing. */
@@ -121,6 +122,40 @@ describe('the kit styles in Chromium', () => {
     expect(sizes.body).toBeCloseTo((24 / 75) * 37.5, 1);
     expect(sizes.btn).toBeCloseTo((70 / 75) * 37.5, 0);
     expect(sizes.mask).toEqual(['fixed', '2', 'rgba(0, 0, 0, 0.7)']);
+  });
+
+  it('lays an open dialog over the tab bar and the toast over the dialog', async () => {
+    const home = await app.open('/home');
+    await home.locator('nav').first().waitFor();
+    const tabBar = await home.evaluate(() => Number(getComputedStyle(document.querySelector('nav')!).zIndex));
+
+    app.standIn.state.sessions.set('e2e-kit-101', 101);
+    const page = await app.open('/user/setting/withdraw-forget', {
+      storage: { token: 'e2e-kit-101', USER: JSON.stringify({ id: 101, mobile: DEMO_MOBILE, nick_name: 'demo' }) },
+    });
+    await page.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE);
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const layers = await page.evaluate(() => {
+      const layer = document.querySelector('popup .popup')!;
+      // Where the tab bar would be: the bottom edge of the screen.
+      const bottom = document.elementFromPoint(innerWidth / 2, innerHeight - 5);
+      return { dialog: Number(getComputedStyle(layer).zIndex), maskAtBottom: !!bottom && layer.contains(bottom) };
+    });
+    expect(layers.maskAtBottom).toBe(true);
+    expect(layers.dialog).toBeGreaterThan(tabBar);
+
+    // A refused captcha: its toast shows over the open dialog, not dimmed by its mask.
+    await dialog.getByPlaceholder('请输入').fill('0000');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await page.locator('tip .tip-box').waitFor();
+    const onTop = await page.evaluate(() => {
+      const box = document.querySelector('tip .tip-box')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && !!hit.closest('tip');
+    });
+    expect(onTop).toBe(true);
   });
 
   it('slides an element in with the shared class and shows it in place once the transition has ended', async () => {

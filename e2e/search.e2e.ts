@@ -77,6 +77,21 @@ describe('stock search on the watchlist search page', () => {
     await expect.poll(async () => (await shownRows(page)).map((r) => r.text)).toEqual(['浦发银行 SH600000', '平安银行 SZ000001', '招商银行 SH600036']);
   });
 
+  it('queries the pinyin letters of an input method as they are typed, and the committed text once', async () => {
+    const page = await openSearch();
+    await field(page).tap();
+    const cdp = await app.context.newCDPSession(page);
+    for (const text of ['g', 'gz', 'gzm', 'gzmt']) {
+      await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+      await expect.poll(() => app.requests(SEARCH_PATH).map((r) => r.query['condition']).at(-1)).toBe(text);
+    }
+    await cdp.send('Input.insertText', { text: '贵州茅台' });
+    await expect.poll(() => shownRows(page)).toEqual([{ text: '贵州茅台 SH600519', icon: 'remove' }]);
+    // Nothing more arrives late.
+    await page.waitForTimeout(300);
+    expect(app.requests(SEARCH_PATH).map((r) => r.query['condition'])).toEqual(['g', 'gz', 'gzm', 'gzmt', '贵州茅台']);
+  });
+
   it('adds and removes a stock with their toasts, flipping the icon and updating the history', async () => {
     const page = await openSearch({ history: JSON.stringify(HISTORY) });
     await field(page).fill('600000');

@@ -167,4 +167,20 @@ describe('start-up', () => {
     const scripts = (await fetched()).slice(before).filter((e) => e.name.endsWith('.js'));
     expect(scripts).toEqual([]);
   });
+  it.each(['/news', '/newsflash', '/news/3', '/notice', '/notice/1', '/login', '/user', '/user/setting/gesture', '/help/rule', '/help/agreement/reg', '/optional/search'])(
+    'loads the app at %s when it is opened directly and when it is reloaded',
+    async (address) => {
+      app.standIn.state.sessions.set('e2e-deep-link', 101);
+      const page = await app.open(address, { storage: { token: 'e2e-deep-link', USER: JSON.stringify({ id: 101, nick_name: 'demo' }) } });
+      for (const load of ['opened', 'reloaded']) {
+        if (load === 'reloaded') {
+          const answer = await page.reload();
+          expect(answer?.headers()['content-type']).toContain('text/html');
+          await page.locator('app main').waitFor({ state: 'attached' });
+        }
+        await expect.poll(() => page.locator('app main > :not(router-outlet)').count()).toBeGreaterThan(0);
+        expect(pathOf(page)).toBe(address);
+      }
+    },
+  );
 });

@@ -4,10 +4,14 @@
  */
 import { randomUUID } from 'node:crypto';
 import { seedAccounts } from './accounts';
+import { type MemberRecord, seedMembers } from './members';
+import { type LedgerRow, seedLedger } from './ledger';
+import { type Seller, seedSellers } from './sellers';
 import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
 import { seedForbiddenStocks, seedStocks, type DemoStock, type ForbiddenStock } from './stocks';
+import { seedStrategies, type StrategyState } from './strategies';
 
 export interface Account {
   id: number;
@@ -96,6 +100,20 @@ export interface State {
   forbiddenStocks: ForbiddenStock[];
   /** Search texts whose answer is held back, with the milliseconds to wait (tests of late answers). */
   searchDelays: Map<string, number>;
+  /** Buy settings, member fee factors and every account's strategies. */
+  strategies: StrategyState;
+  /** Member records by account id (accounts without one are no members). */
+  members: Map<number, MemberRecord>;
+  /** Funds-ledger rows of every account, newest first. */
+  ledger: LedgerRow[];
+  /** Customer-service contacts by account id. */
+  sellers: Map<number, Seller>;
+  /** The Alipay transfer page that HOME/getcompanyalipay names ("" for none). */
+  transUrl: string;
+  /** Whether UserAlipay/GetCanTransfer allows the jump into Alipay. */
+  canTransfer: boolean;
+  /** Recharge transfer notices received, oldest first. */
+  transferNotices: Record<string, unknown>[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -119,6 +137,13 @@ export function createState(): State {
     stocks: seedStocks(),
     forbiddenStocks: seedForbiddenStocks(),
     searchDelays: new Map(),
+    strategies: seedStrategies(),
+    members: seedMembers(),
+    ledger: seedLedger(),
+    sellers: seedSellers(),
+    transUrl: 'https://render.alipay.com/p/s/i?scheme=demo',
+    canTransfer: true,
+    transferNotices: [],
   };
 }
 

@@ -17,6 +17,17 @@ import { registerNews } from './news';
 import { registerMarket } from './market';
 import { registerUserRegister } from './user-register';
 import { registerUserSecurity } from './user-security';
+import { registerQuotePicture } from './quote-picture';
+import { registerZStockSettings } from './z-stock-settings';
+import { registerUserLevel } from './user-level';
+import { registerTdStockGroup } from './td-stock-group';
+import { registerTdStockPlan } from './td-stock-plan';
+import { registerUserStrategy } from './user-strategy';
+import { registerUserMember } from './user-member';
+import { registerUserMoneyChange } from './user-money-change';
+import { registerUserWithdraw } from './user-withdraw';
+import { registerUserAlipay } from './user-alipay';
+import { registerUserReferral } from './user-referral';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -36,4 +47,15 @@ export function registerAll(routes: Routes): void {
   registerMarket(routes);
   registerUserRegister(routes);
   registerUserSecurity(routes);
+  registerQuotePicture(routes);
+  registerZStockSettings(routes);
+  registerUserLevel(routes);
+  registerTdStockGroup(routes);
+  registerTdStockPlan(routes);
+  registerUserStrategy(routes);
+  registerUserMember(routes);
+  registerUserMoneyChange(routes);
+  registerUserWithdraw(routes);
+  registerUserAlipay(routes);
+  registerUserReferral(routes);
 }

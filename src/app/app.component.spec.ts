@@ -63,13 +63,13 @@ describe('AppComponent start-up', () => {
   it.each([
     ['the text "0"', '0'],
     ['the number 0', 0],
-  ])('on %s guards home, reloads the table and opens /login', async (_name, data) => {
+  ])('on %s guards home in the table in use and opens /login', async (_name, data) => {
     start();
     localStorage.setItem('token', 'stored');
     await answer(data);
     expect(localStorage.getItem('showIndex')).toBe('0');
     expect(homeGuards()).toEqual([AuthGuard]);
-    expect(resetConfig).toHaveBeenCalledTimes(1);
+    expect(resetConfig).not.toHaveBeenCalled();
     expect(navigateByUrl).toHaveBeenCalledWith('/login');
   });
 
@@ -77,18 +77,18 @@ describe('AppComponent start-up', () => {
     ['"1"', '1', '1'],
     ['the number 1', 1, '1'],
     ['an answer without data', undefined, ''],
-  ])('on %s reloads the table unchanged and stays on the shown screen', async (_name, data, stored) => {
+  ])('on %s leaves the table as it is and stays on the shown screen', async (_name, data, stored) => {
     start();
-    const before = router.config.map((r) => ({ ...r }));
+    const before = [...router.config];
     await answer(data);
     expect(localStorage.getItem('showIndex')).toBe(stored);
     expect(homeGuards()).toBeUndefined();
-    expect(resetConfig).toHaveBeenCalledTimes(1);
-    expect(router.config.map((r) => ({ ...r }))).toEqual(before);
+    expect(router.config).toEqual(before);
+    router.config.forEach((route, i) => expect(route).toBe(before[i]));
     expect(navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it('keeps the lazily loaded areas that were already fetched when the table is reloaded', async () => {
+  it('keeps the lazily loaded areas that were already fetched when the switch answers', async () => {
     start();
     const trade = router.config.find((r) => r.path === 'trade')!;
     (trade as { _loadedRoutes?: unknown })._loadedRoutes = ['loaded'];
@@ -184,5 +184,68 @@ describe('home after the start switch', () => {
     TestBed.inject(HttpService).token = 'tok';
     await router.navigateByUrl('/home');
     expect(router.url).toBe('/home');
+  });
+});
+
+// What the start switch's answer leaves of the screens that are shown, on the real router.
+describe('screens shown when the start switch answers', () => {
+  let backend: HttpTestingController;
+  let router: Router;
+  let host: HTMLElement;
+
+  async function start(token = ''): Promise<void> {
+    localStorage.clear();
+    if (token) localStorage.setItem('token', token);
+    localStorage.setItem('USER', JSON.stringify({ id: 101, nick_name: 'demo', is_withdraw_pass_open: true }));
+    TestBed.configureTestingModule({ imports: [AppModule], providers: [provideHttpClientTesting()] });
+    backend = TestBed.inject(HttpTestingController);
+    router = TestBed.inject(Router);
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.autoDetectChanges();
+    host = fixture.nativeElement;
+  }
+
+  const switchAnswers = (data: string) =>
+    backend.expectOne((r) => r.url.includes('AppSettings/AppGetShowIndex')).flush({ success: true, data });
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+
+  afterEach(() => {
+    backend.match(() => true).forEach((r) => r.flush({ success: true, data: null }));
+  });
+
+  it('keeps the area frame, and the screen shown in it, on the next navigation', async () => {
+    await start('tok');
+    await router.navigateByUrl('/user/setting/withdraw-edit');
+    await settle();
+    const frames = () => [host.querySelector('setting'), host.querySelector('edit-withdraw')];
+    const before = frames();
+    expect(before.every((frame) => frame !== null)).toBe(true);
+    switchAnswers('1');
+    await settle();
+    await router.navigateByUrl('/user/setting/withdraw-edit?from=1');
+    await settle();
+    expect(router.url).toBe('/user/setting/withdraw-edit?from=1');
+    frames().forEach((frame, i) => expect(frame).toBe(before[i]));
+    await router.navigateByUrl('/user/setting/withdraw-forget');
+    await settle();
+    expect(host.querySelector('setting')).toBe(before[0]);
+  });
+
+  it('keeps the login screen and what was typed into it when the answer sends to /login', async () => {
+    await start();
+    await router.navigateByUrl('/login');
+    await settle();
+    const login = host.querySelector('login');
+    const account = host.querySelector<HTMLInputElement>('input[name="account"]')!;
+    account.value = '13800138000';
+    account.dispatchEvent(new Event('input'));
+    switchAnswers('0');
+    await settle();
+    // A forced sign-out opens "/login" again.
+    TestBed.inject(HttpService).login();
+    await settle();
+    expect(router.url).toBe('/login');
+    expect(host.querySelector('login')).toBe(login);
+    expect(host.querySelector<HTMLInputElement>('input[name="account"]')!.value).toBe('13800138000');
   });
 });

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
+import { isTester } from './auth/sign-in';
 import { AuthGuard } from './service/auth.guard';
 import { AuthService } from './service/auth.service';
 import { PlatformService } from './service/platform.service';
@@ -62,19 +63,13 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     persistent.set('showIndex', text);
 
     const signInFirst = text === '0';
-    const config = this.router.config;
-    const home = config.find((route) => route.path === 'home');
+    // The guard goes on the router's own entry, so the table in use takes it from the next
+    // navigation on. `resetConfig` would copy every entry: the shown screen and the area frames
+    // (with their polls) would then be rebuilt on the next navigation, and a same-address
+    // navigation to "/login" would rebuild the login screen with the fields typed into it.
+    const home = this.router.config.find((route) => route.path === 'home');
     if (home && signInFirst) home.canActivate = [AuthGuard];
-    // Reloaded also when unchanged; areas already fetched stay loaded and the shown screen stays.
-    this.router.resetConfig(config);
 
     if (signInFirst) void this.router.navigateByUrl('/login');
   }
-}
-
-/** Whether a cached account is a review (tester) account. */
-function isTester(user: unknown): boolean {
-  if (!user || typeof user !== 'object') return false;
-  const flag = (user as { is_tester?: unknown }).is_tester;
-  return flag === 1 || flag === '1';
 }

@@ -1,5 +1,5 @@
-import { isRecord, User } from '../model/user.model';
-import { HttpService, UNKNOWN_ERROR } from '../service/http.service';
+import { isRecord, storedAccount, User } from '../model/user.model';
+import { HttpService } from '../service/http.service';
 import { USER_KEY } from '../service/user-info.service';
 import { persistent } from '../shared/tools/storage';
 
@@ -34,14 +34,6 @@ export function accessTokenOf(answer: unknown): string {
   return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
 }
 
-/**
- * Whether a request failed on the way, without an answer from the server. Such a failure says
- * nothing about the key or pattern that was sent, so it must not cost a try or a stored key.
- */
-export function isLostConnection(reason: unknown): boolean {
-  return reason === UNKNOWN_ERROR;
-}
-
 /** The review-account mark of an account record (1, as a number or a text). */
 export function isTester(account: unknown): boolean {
   if (!isRecord(account)) return false;
@@ -54,5 +46,5 @@ export function isTester(account: unknown): boolean {
  */
 export function storeSignIn(http: HttpService, answer: Record<string, unknown>, token: string): void {
   http.refreshToken(token);
-  persistent.setJson(USER_KEY, new User(answer));
+  persistent.setJson(USER_KEY, storedAccount(new User(answer)));
 }

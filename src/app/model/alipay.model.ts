@@ -1,6 +1,15 @@
 import { isRecord } from './user.model';
 
 /** A bound Alipay account; without fields when none is bound. */
+/** A bound Alipay account as `UserAlipayAccount/GetList` lists it; `AlipayInfo` reads it. */
+export interface AlipayRecord {
+  id?: number;
+  alipay?: string;
+  cmp_id?: number;
+  process_status_id?: number;
+  user_name?: string;
+}
+
 export class AlipayInfo {
   declare alipay?: string;
   declare cmp_id?: number;

@@ -13,6 +13,21 @@ export const CMP_ALIPAY_TEXT_FIELDS = [
 ] as const;
 
 /** The company account that receives this user's recharge transfers. */
+/** The company receiving account as `CmpAlipay/GetOneByUser` sends it; `CmpAlipayInfo` reads it. */
+export interface CmpAlipayRecord {
+  id?: number;
+  alipay_no?: string;
+  alipay_name?: string;
+  bank_name?: string;
+  bank_no?: string;
+  bank_account?: string;
+  bank_account_name?: string;
+  tel?: string;
+  user_id?: number | string;
+  show_alipay?: unknown;
+  show_bank_card?: unknown;
+}
+
 export class CmpAlipayInfo {
   declare alipay_no?: string;
   declare alipay_name?: string;

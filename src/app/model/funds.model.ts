@@ -2,6 +2,15 @@ import { timeText } from './time-text';
 import { isRecord } from './user.model';
 
 /** One row of the funds ledger (`UserMoneyChange/GetListUser`). */
+/** One ledger row as `UserMoneyChange/GetListUser` lists it; `FundsInfo` reads it. */
+export interface FundsRecord {
+  create_time?: string;
+  money?: number;
+  money_flow_id?: number;
+  info?: string;
+  final_money?: number;
+}
+
 export class FundsInfo {
   declare time?: string;
   /** Signed change of the balance in yuan. */

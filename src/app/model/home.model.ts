@@ -25,7 +25,7 @@ export class BannerInfo {
   declare img_link?: string;
   declare content?: BannerSlide;
 
-  constructor(obj?: { img_url?: string; img_link?: string } | null) {
+  constructor(obj?: BannerRecord | null) {
     if (!obj) return;
     if (obj.img_url !== undefined) this.img_url = obj.img_url;
     if (obj.img_link !== undefined) this.img_link = obj.img_link;
@@ -62,4 +62,58 @@ function isAppPath(text: string): boolean {
 function cssUrl(url: string): string {
   if (!url) return '';
   return 'url("' + url.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '') + '")';
+}
+
+/** One recent strategy buy of `StockPlan/GetTop` ("大家都在买"). */
+export interface TopBuyRecord {
+  stock_name?: string;
+  /** Full code. */
+  stock_no?: string;
+  /** Principal, shown under "策略金额". */
+  money_debt?: number;
+  user_nick_name?: string;
+  /** Shares. */
+  stock_amount?: number;
+  buy_time?: string;
+}
+
+/** The published app version of `ZStockSettings/GetVersion`. */
+export interface VersionRecord {
+  /** Version number, compared with the program's own. */
+  id?: number;
+  /** Version text as shown. */
+  version?: string;
+  /** Change notes, items separated by "，". */
+  content?: string;
+}
+
+/** One notice of `Notice/GetList`; `Notice/GetOne` adds `content` (markup). */
+export interface NoticeRecord {
+  id?: number;
+  head?: string;
+  content?: string;
+  create_time?: string;
+}
+
+/** One article of the sibling news list; the article itself adds `author` and `text` (markup). */
+export interface NewsRecord {
+  id?: number;
+  title?: string;
+  /** Picture address. */
+  thumb?: string;
+  created_at?: string;
+  author?: { display_name?: string } | null;
+  text?: string;
+}
+
+/** One flash item of the sibling news service. */
+export interface FlashNewsRecord {
+  title?: string;
+  text?: string;
+}
+
+/** A carousel slide as the server's banner list sends it. */
+export interface BannerRecord {
+  img_url?: string;
+  img_link?: string;
 }

@@ -60,6 +60,8 @@ describe('member and funds records', () => {
   it.each([
     [0.95, 9.5],
     [1, 10],
+    // 0.69 × 10 is stored as 6.8999999999999995.
+    [0.69, 6.9],
   ])('couple %d is a discount of %d tenths', (couple, discount) => {
     expect(new UserLevelInfo({ couple, level: 2, level_name: '黄金会员' })).toEqual({
       couple,

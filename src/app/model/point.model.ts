@@ -1,3 +1,4 @@
+import { toFixedNumber } from '../shared/tools/decimal';
 import { timeText } from './time-text';
 import { isRecord } from './user.model';
 
@@ -15,6 +16,35 @@ function assign(target: object, field: string, value: unknown): void {
 }
 
 /** The member level tables with the user's level and points (`UserMember/MyMember`). */
+/** The member record of `UserMember/MyMember`; `PointModel` reads it. */
+export interface PointRecord {
+  current_level?: number;
+  currentp_integral?: number;
+  currentp_starttime?: string;
+  defer_integral?: number;
+  invite_integral?: number;
+  profit_integral?: number;
+  buy_integral?: number;
+  discount?: number;
+  trade_fee?: number;
+  defer_fee?: number;
+}
+
+/** One row of `UserMember/MyIntegralList`; `PointRecordModel` reads it. */
+export interface PointChangeRecord {
+  detail?: string;
+  create_time?: string;
+  now_integral?: number;
+  pre_integral?: number;
+}
+
+/** The member fee factors of `User/MyLevel`; `UserLevelInfo` reads it. */
+export interface UserLevelRecord {
+  couple?: number;
+  level?: number;
+  level_name?: string;
+}
+
 export class PointModel {
   declare currentLevel?: number;
   declare levels: readonly string[];
@@ -88,6 +118,18 @@ export class UserLevelInfo {
     assign(this, 'couple', obj['couple']);
     assign(this, 'level', obj['level']);
     assign(this, 'level_name', obj['level_name']);
-    this.discount = (obj['couple'] as number) * 10;
+    this.discount = toFixedNumber((obj['couple'] as number) * 10, 2);
   }
+}
+
+/**
+ * The member record of a `UserMember/MyMember` answer, or nothing when the answer cannot be
+ * one: without the period start as a text, or with a level other than a whole number 0 to 4
+ * (a level the tables do not hold would show no name and open no screen).
+ */
+export function pointModelFrom(answer: unknown): PointModel | undefined {
+  if (!isRecord(answer) || typeof answer['currentp_starttime'] !== 'string') return undefined;
+  const level = answer['current_level'];
+  if (typeof level !== 'number' || !Number.isInteger(level) || level < 0 || level >= LEVEL_NAMES.length) return undefined;
+  return new PointModel(answer);
 }

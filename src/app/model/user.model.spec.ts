@@ -1,7 +1,7 @@
 import { AlipayInfo } from './alipay.model';
 import { BankcardInfo } from './bankcard.model';
 import { CmpAlipayInfo } from './cmp-alipay.model';
-import { User } from './user.model';
+import { maskIdCard, storedAccount, User } from './user.model';
 
 describe('account records', () => {
   it.each([
@@ -30,8 +30,43 @@ describe('account records', () => {
     expect('name' in user).toBe(false);
   });
 
+  it('leaves members the server sends as null out of the stored form', () => {
+    const user = new User({ id: 7, mobile: null, name: null, sp_free_dyj: null, id_card_no: null, is_tester: null, sp_free_used: 0 });
+    expect(JSON.parse(JSON.stringify(user))).toEqual({
+      id: 7,
+      is_touch_open: true,
+      is_hand_open: true,
+      is_withdraw_pass_open: true,
+      show_alipay: true,
+      show_bank_card: true,
+      sp_free_used: 0,
+    });
+  });
+
   it('has no fields when built from nothing', () => {
     expect(Object.keys(new User())).toEqual([]);
+  });
+
+  it.each([
+    ['110101199001011234', '11************34'],
+    ['12345678901234567X', '12************7X'],
+    ['AB12', 'AB************12'],
+    ['ABC', ''],
+    ['', ''],
+    [undefined, ''],
+    [12345678, ''],
+  ])('masks the identity number %j as %j', (value, shown) => {
+    expect(maskIdCard(value)).toBe(shown);
+  });
+
+  it('keeps only the masked identity number in the stored form, leaving the account as it was', () => {
+    const user = new User({ id: 1, name: '张三', id_card_no: '110101199001011234', money: 5 });
+    const stored = storedAccount(user);
+    expect(stored).toEqual({ ...user, id_card: '11************34' });
+    expect(Object.keys(stored)).toEqual(Object.keys(user));
+    expect(user.id_card).toBe('110101199001011234');
+    expect(maskIdCard(stored.id_card)).toBe(stored.id_card);
+    expect(Object.keys(storedAccount(new User({ id: 2 })))).not.toContain('id_card');
   });
 
   describe('BankcardInfo', () => {

@@ -1,4 +1,6 @@
 import { inject, Injectable } from '@angular/core';
+import { Acknowledgement } from '../model/server-record';
+import { SignInAnswer } from '../model/user.model';
 import { HttpService } from './http.service';
 
 /*
@@ -56,6 +58,15 @@ export interface ChannelParams {
 }
 
 /**
+ * The registration answer: `id` above 0 for the new account, which then comes with its access
+ * token and review mark; else `nick_name` holds the reason of the refusal.
+ */
+export type RegisterAnswer = SignInAnswer;
+
+/** A start switch as the server sends it, a number or its text. */
+export type SwitchAnswer = number | string;
+
+/**
  * The endpoints that work without a signed-in user. None of them reshapes its answer: each
  * resolves with the envelope's data, and failures are reported by the request layer.
  */
@@ -64,46 +75,42 @@ export class AuthService {
   private readonly http = inject(HttpService);
 
   /** Sends an SMS code; resolving means it was sent. */
-  getMsgCode(data: MsgCodeParams): Promise<unknown> {
+  getMsgCode(data: MsgCodeParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'validationCode/validCodeMobile', login: false, data });
   }
 
   /** Registers an account; an answer `id` above 0 means success, else `nick_name` holds the reason. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  register(data: RegisterParams): Promise<any> {
-    return this.http.httpMethod({ url: 'user/registerNm', login: false, data });
+  register(data: RegisterParams): Promise<RegisterAnswer> {
+    return this.http.httpMethod<RegisterAnswer>({ url: 'user/registerNm', login: false, data });
   }
 
   /** Password log-in (also the visitor log-in); answers `access_token` and the account. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  login(data: LoginParams): Promise<any> {
-    return this.http.httpMethod({ url: 'user/loginNm', login: false, data });
+  login(data: LoginParams): Promise<SignInAnswer> {
+    return this.http.httpMethod<SignInAnswer>({ url: 'user/loginNm', login: false, data });
   }
 
   /** Password reset with an SMS code; the only one of these sent as a JSON body. */
-  changePassword(data: ChangePasswordParams): Promise<unknown> {
+  changePassword(data: ChangePasswordParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'user/updatePwdMobile', login: false, type: 'PUT', data });
   }
 
   /** Gesture log-in. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  loginByHandPassword(data: HandPasswordParams): Promise<any> {
-    return this.http.httpMethod({ url: 'user/GetSelfByHandPassword', login: false, data });
+  loginByHandPassword(data: HandPasswordParams): Promise<SignInAnswer> {
+    return this.http.httpMethod<SignInAnswer>({ url: 'user/GetSelfByHandPassword', login: false, data });
   }
 
   /** Fingerprint log-in. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  loginByByTouchId(data: TouchIdParams): Promise<any> {
-    return this.http.httpMethod({ url: 'user/GetSelfByTouchId', login: false, data });
+  loginByByTouchId(data: TouchIdParams): Promise<SignInAnswer> {
+    return this.http.httpMethod<SignInAnswer>({ url: 'user/GetSelfByTouchId', login: false, data });
   }
 
   /** The visitor-login switch: "1" (or 1) offers the visitor log-in. */
-  appGetCheckState(data: ChannelParams): Promise<unknown> {
-    return this.http.httpMethod({ url: 'AppSettings/AppGetCheckState', login: false, data });
+  appGetCheckState(data: ChannelParams): Promise<SwitchAnswer> {
+    return this.http.httpMethod<SwitchAnswer>({ url: 'AppSettings/AppGetCheckState', login: false, data });
   }
 
   /** The start switch: "0" sign-in first, "1" home open to visitors. */
-  appGetShowIndex(data: ChannelParams): Promise<unknown> {
-    return this.http.httpMethod({ url: 'AppSettings/AppGetShowIndex', login: false, data });
+  appGetShowIndex(data: ChannelParams): Promise<SwitchAnswer> {
+    return this.http.httpMethod<SwitchAnswer>({ url: 'AppSettings/AppGetShowIndex', login: false, data });
   }
 }

@@ -1,4 +1,5 @@
 import { EventEmitter, Injectable } from '@angular/core';
+import { PopupRecord } from '../model/popup.model';
 
 /** A toast payload: a text, or a text with a callback run when its display time ends. */
 export type ToastPayload = string | { message: string; callback?: () => void } | null | undefined;
@@ -9,8 +10,7 @@ export class EmitterService {
   /** Toasts, shown by the one `tip` of the root screen. */
   readonly showMsg = new EventEmitter<ToastPayload>();
   /** A popup record that replaces the record of every open `popup`. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly popupMsg = new EventEmitter<any>();
+  readonly popupMsg = new EventEmitter<PopupRecord>();
   /** Open strategies, from the trade frame to the positions screen. */
   readonly currentList = new EventEmitter<unknown>();
   /** Asks the trade frame to fetch the open strategies once. */

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { SETTINGS } from '../../../config/settings';
+import { BannerRecord, FlashNewsRecord, NewsRecord, NoticeRecord, TopBuyRecord, VersionRecord } from '../model/home.model';
+import { Acknowledgement, ServerRecord } from '../model/server-record';
 import { HttpService } from './http.service';
 import { PlatformService } from './platform.service';
 
@@ -24,74 +26,62 @@ export class HomeService {
   readonly newssite: string = inject(PlatformService).programInfo.newssite;
 
   /** Recent strategy buys of all users ("大家都在买"). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getUserDynamic(data: { page_size: number }): Promise<any> {
-    return this.main('StockPlan/GetTop', data);
+  getUserDynamic(data: { page_size: number }): Promise<TopBuyRecord[]> {
+    return this.main<TopBuyRecord[]>('StockPlan/GetTop', data);
   }
 
   /** The published app version: {id, version, content}. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getVersion(): Promise<any> {
-    return this.main('ZStockSettings/GetVersion');
+  getVersion(): Promise<VersionRecord> {
+    return this.main<VersionRecord>('ZStockSettings/GetVersion');
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getNotice(data: PageQuery): Promise<any> {
-    return this.main('Notice/GetList', data);
+  getNotice(data: PageQuery): Promise<NoticeRecord[]> {
+    return this.main<NoticeRecord[]>('Notice/GetList', data);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getNoticeDetail(data: { id: number | string }): Promise<any> {
-    return this.main('Notice/GetOne', data);
+  getNoticeDetail(data: { id: number | string }): Promise<NoticeRecord> {
+    return this.main<NoticeRecord>('Notice/GetOne', data);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getNewsList(data: PageQuery): Promise<any> {
-    return this.sibling(this.newsApi + 'home/GetNewsList', data);
+  getNewsList(data: PageQuery): Promise<NewsRecord[]> {
+    return this.sibling<NewsRecord[]>(this.newsApi + 'home/GetNewsList', data);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getShortNewsList(data: PageQuery): Promise<any> {
-    return this.sibling(this.newsApi + 'home/GetShortNewsList', data);
+  getShortNewsList(data: PageQuery): Promise<FlashNewsRecord[]> {
+    return this.sibling<FlashNewsRecord[]>(this.newsApi + 'home/GetShortNewsList', data);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getNewsDetail(data: { id: number | string }): Promise<any> {
-    return this.sibling(this.newsApi + 'home/GetNewsOne', data);
+  getNewsDetail(data: { id: number | string }): Promise<NewsRecord> {
+    return this.sibling<NewsRecord>(this.newsApi + 'home/GetNewsOne', data);
   }
 
   /** Asks for a course's study material by e-mail; only success counts. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  otherApply(data: { course_id: number | string; email: string }): Promise<any> {
+  otherApply(data: { course_id: number | string; email: string }): Promise<Acknowledgement> {
     return this.sibling(this.marketApi + 'UserCourse/OtherApply', data);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getHeroList(): Promise<any> {
-    return this.main('User/GetTop');
+  getHeroList(): Promise<ServerRecord[]> {
+    return this.main<ServerRecord[]>('User/GetTop');
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getStrategy(): Promise<any> {
-    return this.main('StockPlan/GetTop');
+  getStrategy(): Promise<TopBuyRecord[]> {
+    return this.main<TopBuyRecord[]>('StockPlan/GetTop');
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getBanner(): Promise<any> {
-    return this.main('ZStockSettings/GetBanner');
+  getBanner(): Promise<BannerRecord[]> {
+    return this.main<BannerRecord[]>('ZStockSettings/GetBanner');
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  countIp(): Promise<any> {
+  countIp(): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'User/InsIp', login: false, type: 'POST' });
   }
 
-  private main(url: string, data?: object): Promise<unknown> {
-    return this.http.httpMethod({ url, login: false, type: 'GET', ...(data ? { data } : {}) });
+  private main<T>(url: string, data?: object): Promise<T> {
+    return this.http.httpMethod<T>({ url, login: false, type: 'GET', ...(data ? { data } : {}) });
   }
 
   /** The sibling services take no bearer header: a full address keeps it off. */
-  private sibling(fullUrl: string, data: object): Promise<unknown> {
-    return this.http.httpMethod({ fullUrl, login: false, type: 'GET', data });
+  private sibling<T>(fullUrl: string, data: object): Promise<T> {
+    return this.http.httpMethod<T>({ fullUrl, login: false, type: 'GET', data });
   }
 }

@@ -19,8 +19,8 @@ export interface RequestRecord {
   /** Whether the call needs a signed-in user (default true). */
   login?: boolean;
   type?: 'GET' | 'POST' | 'PUT' | 'DEL';
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data?: Record<string, any>;
+  /** Query pairs (GET, DEL) or the JSON body (POST, PUT), members in the order written. */
+  data?: object;
 }
 
 /** The persistent keys that survive a sign-out. */
@@ -89,12 +89,20 @@ export class HttpService {
   /** The access token; the empty text while none is held. */
   token: string = persistent.get('token') ?? '';
   readonly headers = new HttpHeaders();
+  /**
+   * How many sign-outs this run has seen. An account answer whose request left before the
+   * latest one belongs to a sign-in that has ended and must write nothing.
+   */
+  signOuts = 0;
 
   private readonly onTheWay = new WeakSet<Promise<unknown>>();
 
-  /** Sends one request and resolves with the answer's data (see the envelope rules). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  httpMethod(request: RequestRecord): Promise<any> {
+  /**
+   * Sends one request and resolves with the answer's data (see the envelope rules). `T` is the
+   * record the endpoint's service method promises; the server is not checked against it, so
+   * records keep their members optional and models read them defensively.
+   */
+  httpMethod<T = unknown>(request: RequestRecord): Promise<T> {
     const req = { api: this.api, url: '', fullUrl: '', login: true, type: 'GET' as const, data: {}, ...request };
     if (req.login && !this.token) this.login(PLEASE_LOGIN);
 
@@ -107,15 +115,15 @@ export class HttpService {
 
     let query: string;
     try {
-      query = withQuery ? buildQuery(data) : '';
+      query = withQuery ? buildQuery(data as Record<string, unknown>) : '';
     } catch {
       // A text that UTF-8 cannot carry (a lone surrogate) is never sent.
-      const unsent = new Promise((_resolve, reject) => this.fail(REQUEST_FAILED, reject));
+      const unsent = new Promise<T>((_resolve, reject) => this.fail(REQUEST_FAILED, reject));
       this.onTheWay.add(unsent);
       return unsent;
     }
 
-    const pending = new Promise((resolve, reject) => {
+    const pending = new Promise<T>((resolve, reject) => {
       this.http
         .request(method, query ? address + '?' + query : address, {
           headers,
@@ -125,7 +133,7 @@ export class HttpService {
         .subscribe({
           next: (body) => {
             const verdict = this.judge(body);
-            if ('data' in verdict) resolve(verdict.data);
+            if ('data' in verdict) resolve(verdict.data as T);
             else this.fail(verdict.failure, reject);
           },
           error: (error: unknown) => {
@@ -154,6 +162,7 @@ export class HttpService {
 
   /** Signs out: no token, every persistent key but the keep-list removed, back stack emptied. */
   clearUserInfo(): void {
+    this.signOuts++;
     this.token = '';
     for (const key of persistent.keys()) {
       if (!SIGN_OUT_KEEP_LIST.includes(key)) persistent.remove(key);
@@ -171,10 +180,10 @@ export class HttpService {
     }
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  private judge(body: any): { data: any } | { failure: unknown } {
-    if (!body) return { data: undefined };
-    if (typeof body !== 'object' || Array.isArray(body) || !('success' in body)) return { data: body };
+  private judge(answer: unknown): { data: unknown } | { failure: unknown } {
+    if (!answer) return { data: undefined };
+    if (typeof answer !== 'object' || Array.isArray(answer) || !('success' in answer)) return { data: answer };
+    const body = answer as { success: unknown; data?: unknown; errorcode?: unknown; msg?: unknown };
     if (body.success) return { data: body.data };
     if (body.errorcode === 401) return { failure: PLEASE_LOGIN };
     if (body.errorcode === 2004 || body.errorcode === '2004') this.location.open(SETTINGS.siblingLoginPage);

@@ -14,6 +14,20 @@ import {
 import { HttpService } from './http.service';
 import { PlatformService } from './platform.service';
 
+/** One search hit as `IStock/GetConditiongList` lists it. */
+export interface StockHitRecord {
+  stock_name?: string;
+  code?: string;
+  full_code?: string;
+}
+
+/** One restricted stock as `StockForbidden/GetList` lists it. */
+export interface ForbiddenRecord {
+  /** The stock's code. */
+  number?: string;
+  reason_id?: number | string;
+}
+
 /** Parameters of the five-day rise and fall lists. */
 export interface PhaseQuery {
   /** 1: rise list, 2: fall list. */
@@ -53,7 +67,7 @@ export class StockService {
   getForbiddenList(): Promise<ForbiddenMap> {
     return this.getStockForbidden({ reason_id: 0 }).then((list) => {
       const map: ForbiddenMap = new Map();
-      for (const item of asList(list)) {
+      for (const item of asList<ForbiddenRecord>(list)) {
         if (item && typeof item === 'object') map.set(stockMapKey(item.number), item.reason_id);
       }
       return map;
@@ -78,32 +92,32 @@ export class StockService {
 
   /** Quote records of full codes joined by ",", as the server sends them. */
   getStockIndex(data: { fullCodes: string }): Promise<QuoteRecord[]> {
-    return this.http.httpMethod({ url: 'StockInfo/GetStcokIndex', login: false, type: 'GET', data });
+    return this.http.httpMethod<QuoteRecord[]>({ url: 'StockInfo/GetStcokIndex', login: false, type: 'GET', data });
   }
 
   /** The five-day rise or fall list, as the market service sends it. */
   getPhaseList(data: PhaseQuery): Promise<PhaseItem[]> {
-    return this.http.httpMethod({ api: this.marketApi, url: 'StockFree/GetPhaseList', login: false, type: 'GET', data });
+    return this.http.httpMethod<PhaseItem[]>({ api: this.marketApi, url: 'StockFree/GetPhaseList', login: false, type: 'GET', data });
   }
 
   /** Daily bars of a full code, oldest first, as the K-line server sends them. */
   getKChartData(data: { stockNumber: string }): Promise<DailyBar[]> {
-    return this.http.httpMethod({ api: this.klineapi, url: 'Market/GetCurrentMarket', login: false, type: 'GET', data });
+    return this.http.httpMethod<DailyBar[]>({ api: this.klineapi, url: 'Market/GetCurrentMarket', login: false, type: 'GET', data });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getIStock(data: { condition: string }): Promise<any> {
-    return this.http.httpMethod({ url: 'IStock/GetConditiongList', login: false, type: 'GET', data });
+  /** Search hits as the server lists them; `searchStock` reads them. */
+  getIStock(data: { condition: string }): Promise<StockHitRecord[]> {
+    return this.http.httpMethod<StockHitRecord[]>({ url: 'IStock/GetConditiongList', login: false, type: 'GET', data });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getStockForbidden(data: { reason_id: number }): Promise<any> {
-    return this.http.httpMethod({ url: 'StockForbidden/GetList', login: false, type: 'GET', data });
+  /** Restricted stocks as the server lists them; `getForbiddenList` reads them. */
+  getStockForbidden(data: { reason_id: number }): Promise<ForbiddenRecord[]> {
+    return this.http.httpMethod<ForbiddenRecord[]>({ url: 'StockForbidden/GetList', login: false, type: 'GET', data });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  getNowPrice(data: { nums: string }): Promise<any> {
-    return this.http.httpMethod({ url: 'StockInfo/GetNowPriceMul', login: false, type: 'GET', data });
+  /** Prices as "code,price" pairs joined by ";"; `getNowPriceList` reads them. */
+  getNowPrice(data: { nums: string }): Promise<string> {
+    return this.http.httpMethod<string>({ url: 'StockInfo/GetNowPriceMul', login: false, type: 'GET', data });
   }
 
   /** Both code forms of a text that is written in upper case or is a bare code. */
@@ -112,7 +126,6 @@ export class StockService {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function asList(value: unknown): any[] {
+function asList<T>(value: readonly T[] | unknown): T[] {
   return Array.isArray(value) ? value : [];
 }

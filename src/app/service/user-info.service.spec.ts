@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../../config/settings';
 import { User } from '../model/user.model';
+import { HttpService } from './http.service';
 import { UserInfoService } from './user-info.service';
 import { UserService } from './user.service';
 
@@ -54,7 +55,7 @@ describe('UserInfoService', () => {
       backend.expectNone(() => true);
     });
 
-    it('fetches, stores in field order and keeps the account when USER is absent', async () => {
+    it('fetches, stores in field order with the identity number masked, and keeps the account when USER is absent', async () => {
       setUp();
       const pending = service.getUserInfo();
       const req = expectPath('User/GetSelf');
@@ -63,7 +64,7 @@ describe('UserInfoService', () => {
       const user = await pending;
       expect(localStorage.getItem('USER')).toBe(
         '{"id":101,"mobile":"13800138000","nick_name":"demo","name":"张三","money":52340.5,"coupons":200,' +
-          '"id_card":"110101199001011234","money_from_ref":88.8,"is_touch_open":false,"is_hand_open":true,' +
+          '"id_card":"11************34","money_from_ref":88.8,"is_touch_open":false,"is_hand_open":true,' +
           '"is_withdraw_pass_open":true,"show_alipay":true,"show_bank_card":false,"is_tester":0,"sp_free_used":1}',
       );
       expect(user).toBe(service.userInfo);
@@ -123,6 +124,19 @@ describe('UserInfoService', () => {
       service.updateUser({ is_touch_open: false });
       expect(localStorage.getItem('USER')).toBeNull();
       backend.expectNone(() => true);
+    });
+
+    it('writes nothing back from an answer whose request left before a sign-out', async () => {
+      setUp({ id: 101, money: 10 });
+      await service.getUserInfo();
+      const pending = service.refreshUser();
+      TestBed.inject(HttpService).clearUserInfo();
+      service.clearUser();
+      expectPath('User/GetSelf').flush({ success: true, data: SERVER_ACCOUNT });
+      await pending;
+      await flush();
+      expect(localStorage.getItem('USER')).toBeNull();
+      expect(Object.keys(service.userInfo)).toEqual([]);
     });
 
     it('forgets both copies on clearUser', async () => {
@@ -194,6 +208,16 @@ describe('UserInfoService', () => {
       req.flush({ success: true, data: null });
       await flush();
       expect(record.alipay_no).toBe('pay@example.com');
+    });
+
+    it('asks for the account that signed in last, not the one still held in memory', async () => {
+      setUp({ id: 101 });
+      await service.getUserInfo();
+      localStorage.setItem('USER', JSON.stringify({ id: 202 })); // a new log-in's key writes
+      service.getCmpAlipay();
+      const req = backend.expectOne(() => true);
+      expect(req.request.urlWithParams).toBe(SETTINGS.api + 'CmpAlipay/GetOneByUser?user_id=202');
+      req.flush({ success: true, data: null });
     });
   });
 });

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { CMP_ALIPAY_TEXT_FIELDS, CmpAlipayInfo } from '../model/cmp-alipay.model';
-import { isRecord, User } from '../model/user.model';
+import { isRecord, storedAccount, User } from '../model/user.model';
 import { persistent } from '../shared/tools/storage';
+import { HttpService } from './http.service';
 import { UserService } from './user.service';
 
 /** Persistent key of the signed-in account's stored copy. */
@@ -15,6 +16,7 @@ export const USER_KEY = 'USER';
 @Injectable()
 export class UserInfoService {
   private readonly userService = inject(UserService);
+  private readonly http = inject(HttpService);
 
   /** The account held in memory; only the company-account lookup reads it. */
   userInfo: User = new User();
@@ -33,7 +35,11 @@ export class UserInfoService {
 
   /** Fetches the account and rewrites both copies with it. */
   async refreshUser(): Promise<User> {
+    const signOuts = this.http.signOuts;
     const answer: unknown = await this.userService.getSelf();
+    // A sign-out is final: the answer of a request sent before it (the holder's name and
+    // identity number among it) is not written back.
+    if (this.http.signOuts !== signOuts) return new User(isRecord(answer) ? answer : {});
     // An answer that carries no account (a silent refusal) must not replace the held account
     // with an empty one, or every screen would show a blank account until the next sign-in.
     if (!isRecord(answer) || Object.keys(answer).length === 0) {
@@ -41,7 +47,7 @@ export class UserInfoService {
     }
     const user = new User(answer);
     this.userInfo = user;
-    persistent.setJson(USER_KEY, user);
+    persistent.setJson(USER_KEY, storedAccount(user));
     return user;
   }
 
@@ -104,12 +110,10 @@ export class UserInfoService {
     return isRecord(record) ? Object.assign(new User(), record) : undefined;
   }
 
-  /**
-   * The account in memory, or the stored copy while memory holds none yet (a recharge screen
-   * opened straight after a start has not read the account in this run).
-   */
+  /** The account whose company account is asked: the stored copy, else the one in memory. */
   private heldAccount(): User {
-    if (Object.keys(this.userInfo).length > 0) return this.userInfo;
+    // Every log-in rewrites the stored copy, so it names the current account even while the
+    // copy in memory still holds the one signed in before.
     return this.storedUser() ?? this.userInfo;
   }
 }

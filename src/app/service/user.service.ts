@@ -1,4 +1,11 @@
 import { inject, Injectable } from '@angular/core';
+import { AlipayRecord } from '../model/alipay.model';
+import { BankcardRecord } from '../model/bankcard.model';
+import { CmpAlipayRecord } from '../model/cmp-alipay.model';
+import { FundsRecord } from '../model/funds.model';
+import { PointChangeRecord, PointRecord, UserLevelRecord } from '../model/point.model';
+import { Acknowledgement } from '../model/server-record';
+import { AlipayTransferInfo, ReferralRecord, ServiceContact, StrategyTotals, UserRecord } from '../model/user.model';
 import { HttpService } from './http.service';
 
 /*
@@ -102,135 +109,133 @@ export interface TouchSwitchParams {
   type: 0 | 1 | number;
 }
 
-// The server's answers are loose records; callers read them defensively.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = Promise<any>;
 
 /**
  * The signed-in account's endpoints. Every call needs the sign-in, and each resolves with the
- * envelope's data unchanged.
+ * envelope's data unchanged, typed as the record it carries (members optional: the models read
+ * them defensively). `touchSwitch` with 1 resolves the fingerprint key; with 0 it is not read.
  */
 @Injectable()
 export class UserService {
   private readonly http = inject(HttpService);
 
-  getSelf(): Answer {
-    return this.http.httpMethod({ url: 'User/GetSelf', type: 'GET' });
+  getSelf(): Promise<UserRecord> {
+    return this.http.httpMethod<UserRecord>({ url: 'User/GetSelf', type: 'GET' });
   }
 
-  verified(data: VerifiedParams): Answer {
+  verified(data: VerifiedParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'User/UpdateIdInfo', type: 'PUT', data });
   }
 
-  getFundsList(data: FundsListParams): Answer {
-    return this.http.httpMethod({ url: 'UserMoneyChange/GetListUser', type: 'GET', data });
+  getFundsList(data: FundsListParams): Promise<FundsRecord[]> {
+    return this.http.httpMethod<FundsRecord[]>({ url: 'UserMoneyChange/GetListUser', type: 'GET', data });
   }
 
-  getBankList(): Answer {
-    return this.http.httpMethod({ url: 'userBank/getList', type: 'GET' });
+  getBankList(): Promise<BankcardRecord[]> {
+    return this.http.httpMethod<BankcardRecord[]>({ url: 'userBank/getList', type: 'GET' });
   }
 
-  getAlipayList(): Answer {
-    return this.http.httpMethod({ url: 'UserAlipayAccount/GetList', type: 'GET' });
+  getAlipayList(): Promise<AlipayRecord[]> {
+    return this.http.httpMethod<AlipayRecord[]>({ url: 'UserAlipayAccount/GetList', type: 'GET' });
   }
 
-  withdraw(data: Record<string, unknown> = {}): Answer {
+  withdraw(data: Record<string, unknown> = {}): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserWithdraw/Insert', type: 'POST', data });
   }
 
-  alipayWithdraw(data: AlipayWithdrawParams): Answer {
+  alipayWithdraw(data: AlipayWithdrawParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserAlipayWithdraw/Insert', type: 'POST', data });
   }
 
-  withdrawByPassword(data: WithdrawByPasswordParams): Answer {
+  withdrawByPassword(data: WithdrawByPasswordParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserWithdraw/InsertByPassword', type: 'POST', data });
   }
 
-  addBankcard(data: AddBankcardParams): Answer {
+  addBankcard(data: AddBankcardParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserBank/Insert', type: 'POST', data });
   }
 
-  addAlipayAccount(data: AddAlipayAccountParams): Answer {
+  addAlipayAccount(data: AddAlipayAccountParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserAlipayAccount/Insert', type: 'POST', data });
   }
 
-  deleteBankcard(data: DeleteBankcardParams): Answer {
+  deleteBankcard(data: DeleteBankcardParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserBank/DeleteByApp', type: 'DEL', data });
   }
 
-  getMyStrategy(): Answer {
-    return this.http.httpMethod({ url: 'User/MyStrategy', type: 'GET' });
+  getMyStrategy(): Promise<StrategyTotals> {
+    return this.http.httpMethod<StrategyTotals>({ url: 'User/MyStrategy', type: 'GET' });
   }
 
-  getRefList(data: PageParams): Answer {
-    return this.http.httpMethod({ url: 'User/GetRefList', type: 'GET', data });
+  getRefList(data: PageParams): Promise<ReferralRecord[]> {
+    return this.http.httpMethod<ReferralRecord[]>({ url: 'User/GetRefList', type: 'GET', data });
   }
 
-  getRefAmount(): Answer {
-    return this.http.httpMethod({ url: 'User/GetRefAmount', type: 'GET' });
+  getRefAmount(): Promise<string> {
+    return this.http.httpMethod<string>({ url: 'User/GetRefAmount', type: 'GET' });
   }
 
-  alipayTransfer(data: AlipayTransferParams): Answer {
+  alipayTransfer(data: AlipayTransferParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserAlipay/Insert', type: 'POST', data });
   }
 
-  getMyService(): Answer {
-    return this.http.httpMethod({ url: 'User/MySeller', type: 'GET' });
+  getMyService(): Promise<ServiceContact | null> {
+    return this.http.httpMethod<ServiceContact | null>({ url: 'User/MySeller', type: 'GET' });
   }
 
-  getPointInfo(): Answer {
-    return this.http.httpMethod({ url: 'UserMember/MyMember', type: 'GET' });
+  getPointInfo(): Promise<PointRecord> {
+    return this.http.httpMethod<PointRecord>({ url: 'UserMember/MyMember', type: 'GET' });
   }
 
-  getPointRecord(data: PageParams): Answer {
-    return this.http.httpMethod({ url: 'UserMember/MyIntegralList', type: 'GET', data });
+  getPointRecord(data: PageParams): Promise<PointChangeRecord[]> {
+    return this.http.httpMethod<PointChangeRecord[]>({ url: 'UserMember/MyIntegralList', type: 'GET', data });
   }
 
-  getAlipayInfo(): Answer {
-    return this.http.httpMethod({ url: 'HOME/getcompanyalipay', type: 'GET' });
+  getAlipayInfo(): Promise<AlipayTransferInfo> {
+    return this.http.httpMethod<AlipayTransferInfo>({ url: 'HOME/getcompanyalipay', type: 'GET' });
   }
 
-  getCmpAlipay(data: CmpAlipayParams): Answer {
-    return this.http.httpMethod({ url: 'CmpAlipay/GetOneByUser', type: 'GET', data });
+  getCmpAlipay(data: CmpAlipayParams): Promise<CmpAlipayRecord> {
+    return this.http.httpMethod<CmpAlipayRecord>({ url: 'CmpAlipay/GetOneByUser', type: 'GET', data });
   }
 
-  getShowAlipay(): Answer {
+  getShowAlipay(): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserAlipay/GetCanTransfer', type: 'POST', data: {} });
   }
 
-  getLLPay(data: MoneyParams): Answer {
-    return this.http.httpMethod({ url: 'User/GetLlPay', type: 'GET', data });
+  getLLPay(data: MoneyParams): Promise<string> {
+    return this.http.httpMethod<string>({ url: 'User/GetLlPay', type: 'GET', data });
   }
 
-  getBankAppPay(data: BankAppPayParams): Answer {
-    return this.http.httpMethod({ url: 'User/GetAppPay', type: 'GET', data });
+  getBankAppPay(data: BankAppPayParams): Promise<string> {
+    return this.http.httpMethod<string>({ url: 'User/GetAppPay', type: 'GET', data });
   }
 
-  setWithdrawPassword(data: SetWithdrawPasswordParams): Answer {
+  setWithdrawPassword(data: SetWithdrawPasswordParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'User/SetWithdrawPassword', type: 'POST', data });
   }
 
-  updateWithdrawPwdMobile(data: UpdateWithdrawPwdMobileParams): Answer {
+  updateWithdrawPwdMobile(data: UpdateWithdrawPwdMobileParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'User/UpdateWithdrawPwdMobile', type: 'PUT', data });
   }
 
-  setHandPassword(data: HandPasswordParams): Answer {
+  setHandPassword(data: HandPasswordParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'User/UpdateHandPassword', type: 'POST', data });
   }
 
-  checkHandPassword(data: HandPasswordParams): Answer {
+  checkHandPassword(data: HandPasswordParams): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'User/CheckHandPassword', type: 'POST', data });
   }
 
-  touchSwitch(data: TouchSwitchParams): Answer {
-    return this.http.httpMethod({ url: 'User/TouchSwitch', type: 'GET', data });
+  touchSwitch(data: TouchSwitchParams): Promise<string> {
+    return this.http.httpMethod<string>({ url: 'User/TouchSwitch', type: 'GET', data });
   }
 
-  getUserLevel(): Answer {
-    return this.http.httpMethod({ url: 'User/MyLevel', type: 'GET' });
+  getUserLevel(): Promise<UserLevelRecord> {
+    return this.http.httpMethod<UserLevelRecord>({ url: 'User/MyLevel', type: 'GET' });
   }
 
-  getCanTransfer(): Answer {
+  getCanTransfer(): Promise<Acknowledgement> {
     return this.http.httpMethod({ url: 'UserAlipay/GetCanTransfer', type: 'POST', data: {} });
   }
 }

@@ -1,4 +1,4 @@
-import { provideAppServicesTesting } from '../../service/request-layer.testing';
+import { FAILURES_ON_THE_WAY, provideAppServicesTesting } from '../../service/request-layer.testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -58,10 +58,6 @@ describe('LockComponent', () => {
     const req = backend.expectOne((r) => r.url.split('?')[0] === api(path));
     req.flush(body);
     return req;
-  }
-
-  function offline(path: string): void {
-    backend.expectOne((r) => r.url.split('?')[0] === api(path)).error(new ProgressEvent('error'));
   }
 
   const refused = (msg: string) => ({ success: false, data: null, errorcode: 0, msg });
@@ -253,16 +249,16 @@ describe('LockComponent', () => {
       expect(router().url).toBe('/login');
     });
 
-    it('counts no try when the check gets no answer, and keeps the gesture account', async () => {
+    it.each(FAILURES_ON_THE_WAY)('counts no try after %s, and keeps the gesture account', async (_name, fail) => {
       await open('/lock/3', { token: 'tok', handInfo: JSON.stringify({ id: 101, name: 'demo' }) });
       for (let i = 0; i < 5; i++) {
         lock.validPassword('1236');
-        offline('User/CheckHandPassword');
+        fail(backend.expectOne(api('User/CheckHandPassword')));
         await settle();
       }
       expect(lock.count).toBe(3);
       expect(lock.error).toBe('');
-      expect(toasts).toContain('网络异常,请重试');
+      expect(toasts).not.toEqual([]);
       expect(localStorage.getItem('handInfo')).not.toBeNull();
       backend.expectNone(api('User/UpdateHandPassword'));
     });
@@ -332,16 +328,20 @@ describe('LockComponent', () => {
       expect(localStorage.getItem('token')).toBeNull();
     });
 
-    it('keeps the gesture account when the unlock gets no answer', async () => {
+    it.each(FAILURES_ON_THE_WAY)('keeps the gesture account and the gesture log-in after %s', async (_name, fail) => {
       await open('/lock', { handInfo: hand });
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const cancels: boolean[] = [];
+      lock.isCancel.subscribe((v) => cancels.push(v));
       lock.validPassword('1236');
-      offline('user/GetSelfByHandPassword');
+      fail(backend.expectOne((r) => r.url.startsWith(api('user/GetSelfByHandPassword'))));
       await settle();
       vi.advanceTimersByTime(FALLBACK_DELAY_MS * 2);
       await settle();
-      expect(toasts).toContain('网络异常,请重试');
+      expect(toasts).toHaveLength(1);
       expect(lock.isWaiting).toBe(false);
+      expect(lock.error).toBe('');
+      expect(cancels).toEqual([]);
       expect(localStorage.getItem('handInfo')).toBe(hand);
       expect(router().url).toBe('/lock');
     });
@@ -377,14 +377,35 @@ describe('LockComponent', () => {
     });
   });
 
-  it('changes nothing when an answer arrives after the screen has closed', async () => {
-    await open('/lock/1');
-    lock.validPassword('14789');
-    lock.validPassword('14789');
-    await harness.navigateByUrl('/');
-    answer('User/UpdateHandPassword');
-    await settle();
-    backend.expectNone(api('User/GetSelf'));
-    expect(localStorage.getItem('handInfo')).toBeNull();
+  describe('an answer after the screen has closed', () => {
+    it('still records a saved gesture, with no toast and no navigation', async () => {
+      await open('/lock/1');
+      lock.validPassword('14789');
+      lock.validPassword('14789');
+      await harness.navigateByUrl('/');
+      answer('User/UpdateHandPassword');
+      await settle();
+      answer('User/GetSelf', { success: true, data: ACCOUNT });
+      await settle();
+      expect(JSON.parse(localStorage.getItem('handInfo')!)).toEqual({ id: 101, name: 'demo' });
+      expect(JSON.parse(localStorage.getItem('USER')!)).toMatchObject({ id: 101 });
+      expect(toasts).toEqual([]);
+      expect(router().url).toBe('/');
+    });
+
+    it('still forgets a gesture the server switched off', async () => {
+      await open('/lock/4', { token: 'tok', handInfo: JSON.stringify({ id: 101, name: 'demo' }) });
+      lock.validPassword('14789');
+      answer('User/CheckHandPassword');
+      await settle();
+      await harness.navigateByUrl('/');
+      answer('User/UpdateHandPassword');
+      await settle();
+      answer('User/GetSelf', { success: true, data: ACCOUNT });
+      await settle();
+      expect(localStorage.getItem('handInfo')).toBeNull();
+      expect(toasts).toEqual([]);
+      expect(router().url).toBe('/');
+    });
   });
 });

@@ -10,7 +10,7 @@ import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { AnimationState } from '../../shared/animations/animations';
 import { persistent } from '../../shared/tools/storage';
-import { accessTokenOf, HAND_INFO_KEY, HandInfo, isLostConnection, readHandInfo, storeSignIn } from '../sign-in';
+import { accessTokenOf, HAND_INFO_KEY, HandInfo, readHandInfo, storeSignIn } from '../sign-in';
 import { PatternLock, RESET_DELAY_MS } from './pattern-lock';
 
 /** Fewest points of a gesture that can be set. */
@@ -193,17 +193,23 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
     this.lock.resetPath();
     this.user.setHandPassword({ hand_password: pattern }).then(
       () => {
-        if (this.closed) return;
         if (options.then) {
+          // The server has cleared the gesture: the device forgets whose it was, even when
+          // the screen has closed meanwhile.
+          if (this.closed) {
+            if (!pattern) persistent.remove(HAND_INFO_KEY);
+            return;
+          }
           this.isWaiting = false;
           options.then();
           return;
         }
+        // Whether or not the screen is still open, the device records what the server did.
         this.userInfo.refreshUser().then(
           (account) => {
-            if (this.closed) return;
             if (pattern) persistent.setJson(HAND_INFO_KEY, { id: account.id, name: account.nick_name });
             else persistent.remove(HAND_INFO_KEY);
+            if (this.closed) return;
             this.isWaiting = false;
             if (options.message) {
               // The screen leaves with the toast; a drawing meanwhile must not save again.
@@ -213,6 +219,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
             }
           },
           () => {
+            if (this.closed) return;
             this.isWaiting = false;
             this.release();
           },
@@ -231,7 +238,8 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
   checkHandPassword(pattern: string): void {
     const step = this.step;
     this.hold();
-    this.user.checkHandPassword({ hand_password: pattern }).then(
+    const pending = this.user.checkHandPassword({ hand_password: pattern });
+    pending.then(
       () => {
         if (this.closed) return;
         if (step === 3) {
@@ -246,11 +254,11 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
           this.setHandPassword('', { message: '手势密码已关闭' });
         }
       },
-      (reason) => {
+      () => {
         if (this.closed) return;
-        // Without an answer nothing was judged: the request layer's toast says so, and the
+        // A failure on the way judged nothing: the request layer's toast says so, and the
         // try is not counted.
-        if (isLostConnection(reason)) {
+        if (this.http.failedOnTheWay(pending)) {
           this.release();
           return;
         }
@@ -271,7 +279,8 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
   loginByHandPassword(pattern: string): void {
     this.isWaiting = true;
     this.hold();
-    this.auth.loginByHandPassword({ hand_password: pattern, id: this.handInfo.id ?? '' }).then(
+    const pending = this.auth.loginByHandPassword({ hand_password: pattern, id: this.handInfo.id ?? '' });
+    pending.then(
       (answer) => {
         if (this.closed) return;
         this.isWaiting = false;
@@ -287,8 +296,8 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
       (reason) => {
         if (this.closed) return;
         this.isWaiting = false;
-        // Offline the pattern was never judged: the gesture account stays for another try.
-        if (isLostConnection(reason)) {
+        // A failure on the way never judged the pattern: the gesture account stays for another try.
+        if (this.http.failedOnTheWay(pending)) {
           this.release();
           return;
         }

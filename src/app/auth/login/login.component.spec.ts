@@ -1,4 +1,4 @@
-import { provideAppServicesTesting } from '../../service/request-layer.testing';
+import { FAILURES_ON_THE_WAY, provideAppServicesTesting } from '../../service/request-layer.testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -220,6 +220,17 @@ describe('LoginComponent', () => {
       expect(router().url).toBe('/');
     });
 
+    it('stores only the masked identity number of the signed-in account', async () => {
+      await open({ storage: { isAgree: 'agree' }, checkState: '0' });
+      await type('13800138000', 'abc123456');
+      button('登录')!.click();
+      answer('user/loginNm', { success: true, data: { access_token: 'tok-1', ...ACCOUNT, id_card_no: '110101199001011234' } });
+      await settle();
+      expect(localStorage.getItem('USER')).not.toContain('110101199001011234');
+      expect(JSON.parse(localStorage.getItem('USER')!).id_card).toBe('11************34');
+      backend.expectOne(api('userBank/getList'));
+    });
+
     it('stores nothing but tel when the server refuses, and keeps the fields', async () => {
       await open({ storage: { isAgree: 'agree' }, checkState: '0' });
       await type('13800138000', 'wrong');
@@ -327,12 +338,13 @@ describe('LoginComponent', () => {
       expect(plugin().slots.has(LOGIN_KEY_SLOT)).toBe(false);
     });
 
-    it('keeps the key when the request gets no answer', async () => {
+    it.each(FAILURES_ON_THE_WAY)('keeps the key after %s', async (_name, fail) => {
       await openApp({ key: KEY });
-      backend.expectOne((r) => r.url.startsWith(api('user/GetSelfByTouchId'))).error(new ProgressEvent('error'));
+      fail(backend.expectOne((r) => r.url.startsWith(api('user/GetSelfByTouchId'))));
       await settle();
-      expect(toasts).toEqual(['网络异常,请重试']);
+      expect(toasts).toHaveLength(1);
       expect(plugin().slots.get(LOGIN_KEY_SLOT)).toBe(KEY);
+      expect(plugin().ops()).not.toContain('delete:LoginKey');
     });
 
     it.each([

@@ -11,7 +11,7 @@ import { PlatformService } from '../../service/platform.service';
 import { FINGERPRINT_UNUSABLE, FingerprintPlugin, SHELL } from '../../service/shell';
 import { USER_KEY, UserInfoService } from '../../service/user-info.service';
 import { persistent } from '../../shared/tools/storage';
-import { accessTokenOf, hasHandAccount, HandInfo, isLostConnection, isTester, readHandInfo, storeSignIn } from '../sign-in';
+import { accessTokenOf, hasHandAccount, HandInfo, isTester, readHandInfo, storeSignIn } from '../sign-in';
 
 /** The fingerprint plugin's key slot that fingerprint log-in uses. */
 export const LOGIN_KEY_SLOT = 'LoginKey';
@@ -180,7 +180,8 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   private loginByTouchId(plugin: FingerprintPlugin, key: string): void {
-    this.auth.loginByByTouchId({ Touchid: key }).then(
+    const pending = this.auth.loginByByTouchId({ Touchid: key });
+    pending.then(
       (answer) => {
         if (this.closed) return;
         const token = accessTokenOf(answer);
@@ -191,10 +192,10 @@ export class LoginComponent implements OnInit, OnDestroy {
         storeSignIn(this.http, answer as Record<string, unknown>, token);
         this.leave();
       },
-      (reason) => {
+      () => {
         // The server refused the key: drop it so the next visit does not offer it again. A
-        // lost connection says nothing about the key, so it stays (the toast has been shown).
-        if (!isLostConnection(reason)) plugin.delete(LOGIN_KEY_SLOT);
+        // failure on the way says nothing about the key, so it stays (the toast has been shown).
+        if (!this.http.failedOnTheWay(pending)) plugin.delete(LOGIN_KEY_SLOT);
       },
     );
   }

@@ -379,6 +379,24 @@ describe('RegisterComponent', () => {
       spy.mockRestore();
     });
 
+    it('an acceptance after the screen closed still stores the sign-in, without toast or navigation', async () => {
+      await toStep2({ agentId: '77' });
+      fill(COMPLETE);
+      button('确定').click();
+      const req = registerRequest();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+      fixture.destroy();
+      req.flush({ success: true, data: { id: 1001, access_token: 'late-token', is_tester: 0 } });
+      await flush();
+      expect(toasts).toEqual([]);
+      expect(localStorage.getItem('agentId')).toBeNull();
+      expect(localStorage.getItem('token')).toBe('late-token');
+      backend.expectOne(API + 'User/GetSelf').flush({ success: true, data: { id: 1001, nick_name: 'newbie' } });
+      await flush();
+      expect(JSON.parse(localStorage.getItem('USER')!)).toMatchObject({ id: 1001 });
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
     it('a normal account does not set INVISIBLE', async () => {
       await toStep2();
       fill(COMPLETE);

@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../../../../config/settings';
-import { AuthService } from '../../service/auth.service';
+import { AuthService, RegisterAnswer } from '../../service/auth.service';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService } from '../../service/emitter.service';
 import { buildQuery, HttpService } from '../../service/http.service';
@@ -12,6 +12,7 @@ import { AnimationState } from '../../shared/animations/animations';
 import { Common } from '../../shared/tools/common';
 import { SmsCountdown } from '../../shared/tools/sms-countdown';
 import { persistent } from '../../shared/tools/storage';
+import { isTester } from '../sign-in';
 
 /** The registration form; the completeness check walks the fields in this order. */
 export interface RegisterForm {
@@ -24,14 +25,6 @@ export interface RegisterForm {
 
 /** Slide word of the page body: it opens with "in", steps with "left"/"right", leaves with "out". */
 export type SlideState = 'in' | 'left' | 'right' | 'out';
-
-/** What the registration answer is read for. */
-interface RegisterAnswer {
-  id?: unknown;
-  access_token?: unknown;
-  is_tester?: unknown;
-  nick_name?: unknown;
-}
 
 const REFUSED_WITHOUT_REASON = '注册失败';
 
@@ -179,10 +172,18 @@ export class RegisterComponent implements OnDestroy {
       return;
     }
     this.isWaiting = false;
-    if (this.closed) return;
 
     const record: RegisterAnswer = answer && typeof answer === 'object' ? (answer as RegisterAnswer) : {};
-    if (!(Number(record.id) > 0)) {
+    const registered = Number(record.id) > 0;
+    if (this.closed) {
+      // The account exists now: it is recorded, without this screen's toast or navigation.
+      if (registered) {
+        if (agentId) persistent.remove('agentId');
+        this.storeSignIn(record);
+      }
+      return;
+    }
+    if (!registered) {
       // A refusal must never leave the user without a word.
       const reason = typeof record.nick_name === 'string' && record.nick_name ? record.nick_name : REFUSED_WITHOUT_REASON;
       this.toast(reason);
@@ -194,12 +195,16 @@ export class RegisterComponent implements OnDestroy {
 
   /** Runs when the success toast ends, also after the user has left the screen. */
   private signIn(record: RegisterAnswer): void {
-    if (Number(record.is_tester) === 1) persistent.set('INVISIBLE', 'true');
+    this.storeSignIn(record);
+    void this.router.navigateByUrl('/');
+  }
+
+  private storeSignIn(record: RegisterAnswer): void {
+    if (isTester(record)) persistent.set('INVISIBLE', 'true');
     this.http.refreshToken(String(record.access_token ?? ''));
     this.userInfo.refreshUser().catch(() => {
       // Shown by the request layer; the home screen reads the account again itself.
     });
-    void this.router.navigateByUrl('/');
   }
 
   /** The top bar's back arrow: step 2 back to step 1, step 1 out of the screen. */

@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
+import type { QuestionItem } from '../rule/questions';
+import { QuestionList } from '../rule/rule.component';
 
+/** The T+D point-buy rule questions, under the same title as the A-share list. */
 @Component({
   selector: 'td-rule',
   standalone: false,
-  template: '<h1 class="placeholder-title">T+D规则</h1>',
+  templateUrl: '../rule/rule.component.html',
+  styleUrl: '../rule/rule.component.scss',
 })
-export class TdRuleComponent {}
+export class TdRuleComponent extends QuestionList {
+  protected load(): Promise<readonly QuestionItem[]> {
+    return import('../rule/questions').then((m) => m.TD_RULE_QUESTIONS);
+  }
+}

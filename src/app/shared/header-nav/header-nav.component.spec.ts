@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -218,6 +218,29 @@ describe('HeaderNav', () => {
       // Not capped: anything from 1 on shows fully opaque.
       expect(seen).toEqual(alphas);
       expect(colours).toEqual(alphas.map((a) => (a >= 1 ? 'rgb(248, 0, 52)' : `rgba(248, 0, 52, ${a})`)));
+    });
+
+    it('checks the app only when the fade changes, and stops listening when the bar closes', async () => {
+      await open('/home', { page: 'home', active: true });
+      vi.spyOn(bar(), 'getBoundingClientRect').mockReturnValue({ height: 88 } as DOMRect);
+      let entries = 0; // each entry into Angular's zone ends in a check of the whole app
+      TestBed.inject(NgZone).onUnstable.subscribe(() => entries++);
+      const scrollBy = async (y: number) => {
+        Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+        window.dispatchEvent(new Event('scroll'));
+        await Promise.resolve();
+      };
+      await scrollBy(44);
+      expect(entries).toBe(1);
+      await scrollBy(44);
+      await scrollBy(44);
+      expect(entries).toBe(1);
+      await scrollBy(88);
+      expect(entries).toBe(2);
+
+      const removed = vi.spyOn(window, 'removeEventListener');
+      await open('/user');
+      expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function));
     });
   });
 

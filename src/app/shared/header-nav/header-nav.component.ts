@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, HostListener, inject, Input, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, EventEmitter, inject, Input, NgZone, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { ProgramInfo } from '../../../../config/program.conf';
@@ -38,6 +38,7 @@ const DELETABLE_CARD_STATE = -2;
   templateUrl: './header-nav.component.html',
   styleUrl: './header-nav.component.scss',
 })
+// eslint-disable-next-line @angular-eslint/component-class-suffix -- the top bar's established name
 export class HeaderNav implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -47,6 +48,8 @@ export class HeaderNav implements OnInit, OnDestroy {
   private readonly user = inject(UserService);
   private readonly emitter = inject(EmitterService);
   private readonly platform = inject(PlatformService);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly info: ProgramInfo = this.platform.programInfo;
   protected readonly isIos = !!this.platform.isIos;
@@ -85,6 +88,7 @@ export class HeaderNav implements OnInit, OnDestroy {
     this.opacity = this.isSet(this.active) ? 0 : 1;
     // The first delivery is the screen's opening; later ones are parameter changes on the same screen.
     this.paramsSubscription = this.route.params.subscribe((params) => this.pushAddress(params));
+    this.listenToScroll();
   }
 
   ngOnDestroy(): void {
@@ -107,11 +111,20 @@ export class HeaderNav implements OnInit, OnDestroy {
     this.nav.navigateRouter();
   }
 
-  @HostListener('window:scroll')
-  onScroll(): void {
-    if (this.active !== true) return;
-    const height = this.bar.nativeElement.getBoundingClientRect().height;
-    if (height > 0) this.opacity = window.scrollY / height;
+  /**
+   * Scroll events come many times a frame; they are read outside Angular's zone, and only a
+   * changed fade value re-enters it, so scrolling does not check the whole app on every event.
+   */
+  private listenToScroll(): void {
+    const onScroll = (): void => {
+      if (this.active !== true) return;
+      const height = this.bar.nativeElement.getBoundingClientRect().height;
+      if (height <= 0) return;
+      const opacity = window.scrollY / height;
+      if (opacity !== this.opacity) this.zone.run(() => (this.opacity = opacity));
+    };
+    this.zone.runOutsideAngular(() => window.addEventListener('scroll', onScroll, { passive: true }));
+    this.destroyRef.onDestroy(() => window.removeEventListener('scroll', onScroll));
   }
 
   /** Sign-out without a server call. */

@@ -2,7 +2,6 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { newPaging } from '../../model/paging.model';
 import { SharedModule } from '../shared.module';
-import { ScrollComponent } from './scroll.component';
 
 /** Gives an element fixed scroll measurements, as a laid-out page would. */
 function measure(el: Element, sizes: { scrollTop: number; clientHeight: number; scrollHeight: number }): void {

@@ -221,16 +221,29 @@ describe('SearchComponent', () => {
       expect(rows().map((r) => r.text)).toEqual(['浦发银行 SH600000', '隆基绿能 SH601012 [高风险]']);
     });
 
-    it('sends one more query at the end of an input-method composition', async () => {
+    it('queries every text of an input-method composition as it is typed, and its end only once', async () => {
+      const before = search.fn.mock.calls.length;
+      field().dispatchEvent(new CompositionEvent('compositionstart'));
+      for (const text of ['p', 'pf', '浦发']) {
+        field().value = text;
+        field().dispatchEvent(new InputEvent('input', { isComposing: true }));
+        await settle();
+      }
+      field().dispatchEvent(new CompositionEvent('compositionend', { data: '浦发' }));
+      await settle();
+      expect(search.fn.mock.calls.slice(before)).toEqual([['p'], ['pf'], ['浦发']]);
+    });
+
+    it('queries a composition whose end brings a text that no input event carried', async () => {
+      const before = search.fn.mock.calls.length;
       field().dispatchEvent(new CompositionEvent('compositionstart'));
       field().value = 'pf';
-      field().dispatchEvent(new Event('input'));
+      field().dispatchEvent(new InputEvent('input', { isComposing: true }));
       await settle();
       field().value = '浦发';
-      field().dispatchEvent(new CompositionEvent('compositionend'));
+      field().dispatchEvent(new CompositionEvent('compositionend', { data: '浦发' }));
       await settle();
-      expect(search.fn.mock.calls.at(-1)).toEqual(['浦发']);
-      expect(search.fn.mock.calls.every(([text]) => text === '浦发')).toBe(true);
+      expect(search.fn.mock.calls.slice(before)).toEqual([['pf'], ['浦发']]);
     });
 
     it.each([
@@ -351,13 +364,26 @@ describe('SearchComponent', () => {
       expect(localStorage.getItem(HISTORY_KEY)).toBeNull();
     });
 
-    it('changes nothing when the addition is answered after the search closed', async () => {
+    it('records an addition answered after the search closed in the history, without a toast', async () => {
       icon(0).click();
       fixture.destroy();
       addStock.last().resolve(null);
       await new Promise((r) => setTimeout(r));
       expect(toasts).toEqual([]);
-      expect(watchlist.fn).toHaveBeenCalledTimes(1);
+      watchlist.last().resolve([...WATCHLIST, { id: 12, stock_name: '浦发银行', stock_num: '600000', sort_index: 2 }]);
+      await new Promise((r) => setTimeout(r));
+      expect(history()).toEqual([{ name: '浦发银行', code: '600000', fullCode: 'SH600000', id: 12 }]);
+    });
+
+    it('records a removal answered after the search closed in the history, without a toast', async () => {
+      icon(1).click();
+      fixture.destroy();
+      deleteStock.last().resolve(null);
+      await new Promise((r) => setTimeout(r));
+      watchlist.last().reject('Unknown Error');
+      await new Promise((r) => setTimeout(r));
+      expect(toasts).toEqual([]);
+      expect(history()).toEqual([{ name: '贵州茅台', code: '600519', fullCode: 'SH600519', id: '' }]);
     });
   });
 

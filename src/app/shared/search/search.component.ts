@@ -1,4 +1,5 @@
 import { Component, EventEmitter, inject, OnDestroy, OnInit, Output } from '@angular/core';
+import { COMPOSITION_BUFFER_MODE } from '@angular/forms';
 import { ForbiddenMap, FORBIDDEN_REASONS, OptionalInfo, SearchInfo, stockMapKey } from '../../model/stock.model';
 import { EmitterService } from '../../service/emitter.service';
 import { OptionalService } from '../../service/optional.service';
@@ -44,6 +45,9 @@ function watchlistMap(answer: unknown): WatchlistMap {
   standalone: false,
   templateUrl: './search.component.html',
   styleUrl: './search.component.scss',
+  // Pinyin letters typed through an input method are queried as they come, on every platform:
+  // by default the field holds them back until the composition ends, except on Android.
+  providers: [{ provide: COMPOSITION_BUFFER_MODE, useValue: false }],
 })
 export class SearchComponent implements OnInit, OnDestroy {
   private readonly stockService = inject(StockService);
@@ -88,11 +92,16 @@ export class SearchComponent implements OnInit, OnDestroy {
     this.showHistory(false);
   }
 
-  /** Every change of the text and every end of an input-method composition. */
+  /** Every change of the text, also while an input method composes it. */
   protected onTextChange(text: string | null | undefined): void {
     this.input = text ?? '';
     if (this.input !== '') this.query(this.input);
     else this.showHistory(true);
+  }
+
+  /** The end of a composition queries only a text that no input event has brought already. */
+  protected onCompositionEnd(text: string): void {
+    if (text !== this.input) this.onTextChange(text);
   }
 
   protected onClear(): void {
@@ -124,11 +133,10 @@ export class SearchComponent implements OnInit, OnDestroy {
     const code = row.code ?? '';
     this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code }).then(
       () => {
-        if (this.closed) return;
-        this.emitter.showMsg.emit('已加入自选');
+        // The server has added it: the history records that even when the search has closed.
+        if (!this.closed) this.emitter.showMsg.emit('已加入自选');
         this.loadWatchlist().then(
           (map) => {
-            if (this.closed) return;
             if (map.has(code)) row.id = map.get(code);
             else delete row.id;
             this.storeInHistory(row);
@@ -143,14 +151,11 @@ export class SearchComponent implements OnInit, OnDestroy {
   protected remove(row: SearchInfo): void {
     this.optionalService.deleteStock({ ids: row.id as string | number }).then(
       () => {
-        if (this.closed) return;
-        this.emitter.showMsg.emit('已删除自选');
+        if (!this.closed) this.emitter.showMsg.emit('已删除自选');
         row.id = '';
         // The removal itself is settled; the history records it whether or not the fresh
-        // watchlist arrives.
-        const store = () => {
-          if (!this.closed) this.storeInHistory(row);
-        };
+        // watchlist arrives, and whether or not the search is still open.
+        const store = () => this.storeInHistory(row);
         this.loadWatchlist().then(store, store);
       },
       () => undefined,
@@ -193,7 +198,7 @@ export class SearchComponent implements OnInit, OnDestroy {
     };
     if (ticket !== this.ticket || this.closed) return;
     if (this.hasGetState) apply();
-    else this.loadMaps().then((loaded) => loaded && apply());
+    else void this.loadMaps().then((loaded) => loaded && apply());
   }
 
   /** The row with the restriction and watchlist marks of the maps now held. */

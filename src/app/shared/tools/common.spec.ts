@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { Common } from './common';
 
 describe('Common', () => {
@@ -89,6 +90,24 @@ describe('Common', () => {
 
     it('gives NaN for a text that is no time', () => {
       expect(common.timeStamp('soon')).toBeNaN();
+    });
+
+    // The reading the lists had before it was written without a date library.
+    it.each([
+      '2019-05-06T10:20:30', '2019-05-06 10:20:30', '2019-05-06', '2019-5-6 8:05', '2019-05-06T10:20:30.123456',
+      '2019/05/06 10:20', '20190506', '20190506 102030', '2019-12', '2019', '2019-02-30', '2019-13-01',
+      '2019-05-00', '2019-00-10', '2019-05-06 25:61:61', '2019-05-06T10:20:30Z', '2019-05-06T10:20:30+08:00',
+      'May 6, 2019 10:20', 'soon', '', ' ', '12:30',
+    ])('reads %j as the date library did', (text) => {
+      const t = text.replace(/-/g, '/').replace('T', ' ');
+      const parsed = dayjs(t);
+      expect(common.timeStamp(text)).toEqual(parsed.isValid() ? parsed.valueOf() : NaN);
+    });
+
+    it('reads an absent value as no time and a number as its digits', () => {
+      expect(common.timeStamp(null)).toBeNaN();
+      expect(common.timeStamp(undefined)).toBeNaN();
+      expect(common.timeStamp(20190506)).toBe(new Date(2019, 4, 6).getTime());
     });
   });
 

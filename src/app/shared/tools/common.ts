@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import dayjs from 'dayjs';
 import { readNumber } from './decimal';
 
 const MINUTE = 60_000;
@@ -18,6 +17,12 @@ const AGE_UNITS: readonly (readonly [number, string])[] = [
   [HOUR, '个小时前'],
   [MINUTE, '分钟前'],
 ];
+
+/**
+ * A date with optional time ("2019/05/06 10:20:30", "2019/05/06", "20190506 102030.5"): year,
+ * month, day, hours, minutes, seconds, fraction. Texts of other shapes go to the `Date` parser.
+ */
+const LOCAL_TIME = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
 
 /** An absent value is checked as the empty text, which fails every rule. */
 function textOf(value: unknown): string {
@@ -81,8 +86,18 @@ export class Common {
    */
   timeStamp(time: unknown): number {
     const text = textOf(time).replace(/-/g, '/').replace('T', ' ');
-    const parsed = dayjs(text);
-    return parsed.isValid() ? parsed.valueOf() : NaN;
+    const parts = /Z$/i.test(text) ? null : LOCAL_TIME.exec(text);
+    if (!parts) return new Date(text).getTime();
+    const [, year, month, day, hours, minutes, seconds, fraction] = parts;
+    return new Date(
+      Number(year),
+      Number(month) - 1 || 0,
+      Number(day || 1),
+      Number(hours) || 0,
+      Number(minutes) || 0,
+      Number(seconds) || 0,
+      Number((fraction ?? '0').substring(0, 3)),
+    ).getTime();
   }
 
   /**

@@ -1,9 +1,13 @@
-import { Dict } from './dict';
+import { Dict, DistrictTable } from './dict';
 
 describe('Dict', () => {
   const dict = new Dict();
-  const table = dict.districtList;
-  const ids = Object.keys(table);
+  let table: DistrictTable;
+  let ids: string[];
+  beforeAll(async () => {
+    table = await dict.districtList();
+    ids = Object.keys(table);
+  });
   const row = (id: number) => table[String(id)];
   const levelOf = (id: number): number => {
     const r = row(id);
@@ -101,8 +105,8 @@ describe('Dict', () => {
       }
     });
 
-    it('is the same table for every instance', () => {
-      expect(new Dict().districtList).toBe(table);
+    it('is the same table for every instance', async () => {
+      await expect(new Dict().districtList()).resolves.toBe(table);
     });
   });
 

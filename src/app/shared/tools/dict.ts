@@ -1,6 +1,13 @@
 import { Injectable } from '@angular/core';
 import { BANK_TABLE } from './bank-list';
-import { DISTRICT_LIST, DistrictRow } from './district-list';
+import type { DistrictRow } from './district-list';
+
+export type { DistrictRow } from './district-list';
+
+/** The region table by id; loaded once, on the first request, and shared by every instance. */
+export type DistrictTable = Readonly<Record<string, DistrictRow>>;
+
+let districtTable: Promise<DistrictTable> | undefined;
 
 /** One bank as the bank picker lists it. */
 export interface BankItem {
@@ -14,8 +21,21 @@ export interface BankItem {
  */
 @Injectable()
 export class Dict {
-  /** Province, city and county rows by id ("1", "2", …); provinces are names, lower rows records. */
-  readonly districtList: Readonly<Record<string, DistrictRow>> = DISTRICT_LIST;
+  /**
+   * Province, city and county rows by id ("1", "2", …); provinces are names, lower rows records.
+   * The table is some 70 kB that no start-up screen needs, so it arrives in its own chunk the
+   * first time anything asks; a failed load is forgotten, so the next request tries again.
+   */
+  districtList(): Promise<DistrictTable> {
+    districtTable ??= import('./district-list').then(
+      (m) => m.DISTRICT_LIST,
+      (error: unknown) => {
+        districtTable = undefined;
+        throw error;
+      },
+    );
+    return districtTable;
+  }
 
   /** The banks in picker order; a fresh list each time, so a screen may keep or change it. */
   getBankList(): BankItem[] {

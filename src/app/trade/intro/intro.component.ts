@@ -1,8 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ProgramInfo } from '../../../../config/program.conf';
+import { PlatformService } from '../../service/platform.service';
 
+/** The free simulated-trading trial: its pictures and rules, and the way into simulated trading. */
 @Component({
   selector: 'simulate-intro',
   standalone: false,
-  template: '<h1 class="placeholder-title">模拟交易</h1>',
+  templateUrl: './intro.component.html',
+  styleUrl: './intro.component.scss',
 })
-export class IntroComponent {}
+export class IntroComponent {
+  /** The product title appears in two of the rules. */
+  protected readonly info: ProgramInfo = inject(PlatformService).programInfo;
+}

@@ -1,8 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { maskIdCard, User } from '../../model/user.model';
+import { PlatformService } from '../../service/platform.service';
+import { UserInfoService } from '../../service/user-info.service';
+import { whileOpen } from '../../shared/tools/while-open';
 
+/** The verified identity (name and masked number), or the way to verify it. */
 @Component({
   selector: 'verified',
   standalone: false,
-  template: '<h1 class="placeholder-title">实名认证</h1>',
+  templateUrl: './verified.component.html',
+  styleUrl: './verified.component.scss',
 })
-export class VerifiedComponent {}
+export class VerifiedComponent implements OnInit {
+  private readonly userInfo = inject(UserInfoService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly tel = inject(PlatformService).programInfo.tel;
+  protected user = new User();
+  protected maskedIdCard = '';
+
+  ngOnInit(): void {
+    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => {
+      this.user = user ?? new User();
+      this.maskedIdCard = maskIdCard(this.user.id_card);
+    });
+  }
+}

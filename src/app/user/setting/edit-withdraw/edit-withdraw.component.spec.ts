@@ -117,6 +117,30 @@ describe('EditWithdrawComponent', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['change', '/user/setting/withdraw-edit', { old_password: '12', password: '135790', re_password: '135790' }],
+      ['recovery', '/user/setting/withdraw-forget', { mobile: '13800138000', code: '123456', password: '246802', re_password: '246802' }],
+    ])('%s: "确定" is disabled while the request runs and after its success; a second tap sends nothing', async (_mode, address, form) => {
+      fixture.destroy();
+      TestBed.resetTestingModule();
+      open(address);
+      const sent = address.endsWith('forget') ? updateWithdrawPwdMobile : setWithdrawPassword;
+      let resolve!: (value: unknown) => void;
+      sent.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
+      await fill(form);
+      await confirm();
+      expect(button('确定').disabled).toBe(true);
+      (fixture.componentInstance as unknown as { submit(): void }).submit();
+      resolve(null);
+      await Promise.resolve();
+      await Promise.resolve();
+      fixture.detectChanges();
+      expect(button('确定').disabled).toBe(true);
+      (fixture.componentInstance as unknown as { submit(): void }).submit();
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(toasts).toHaveLength(1);
+    });
+
     it('keeps the fields after a refusal and sends again on the next tap', async () => {
       setWithdrawPassword.mockImplementationOnce(() => Promise.reject('原密码错误'));
       await fill({ old_password: '000000', password: '135790', re_password: '135790' });

@@ -31,6 +31,9 @@ export class EditWithdrawComponent implements OnDestroy {
   protected visible = { old_password: false, password: false, re_password: false };
   protected readonly countdown = new SmsCountdown();
   protected popup = new PopupInfo();
+  /** While a request runs, and once it has succeeded, "确定" sends nothing more. */
+  protected isWaiting = false;
+  protected done = false;
   private closed = false;
 
   protected toggle(field: PasswordField): void {
@@ -66,6 +69,7 @@ export class EditWithdrawComponent implements OnDestroy {
   }
 
   protected submit(): void {
+    if (this.isWaiting || this.done) return;
     if (this.isForget) this.recover();
     else this.change();
   }
@@ -75,9 +79,10 @@ export class EditWithdrawComponent implements OnDestroy {
     if (!old_password || !password || !re_password) return this.toast('请输入完整信息');
     if (!this.common.validPasswordNum(password)) return this.toast('密码必须为6位数字');
     if (re_password !== password) return this.toast('两次输入的密码不一致');
+    this.isWaiting = true;
     this.userService.setWithdrawPassword({ old_pass: old_password, new_pass: password }).then(
       () => this.succeeded(),
-      () => undefined, // shown by the request layer; the fields stay for another try
+      () => this.failed(),
     );
   }
 
@@ -87,17 +92,26 @@ export class EditWithdrawComponent implements OnDestroy {
     if (!mobile || !password || !re_password || !code) return this.toast('请输入完整信息');
     if (!this.common.validPasswordNum(password)) return this.toast('密码必须为6位数字');
     if (re_password !== password) return this.toast('两次输入的密码不一致');
+    this.isWaiting = true;
     this.userService.updateWithdrawPwdMobile({ mobile, new_pass: password, code }).then(
       () => this.succeeded(),
-      () => undefined,
+      () => this.failed(),
     );
   }
 
   private succeeded(): void {
+    this.isWaiting = false;
+    // The old password or the code is used up: a second tap would turn this success into a refusal.
+    this.done = true;
     // An answer that arrives after the user has left must not pull them back to /user.
     if (this.closed) return;
     // The personal-centre home refreshes the account when it opens.
     this.emitter.showMsg.emit({ message: '提现密码修改成功', callback: () => void this.router.navigateByUrl('/user') });
+  }
+
+  /** Shown by the request layer; the fields stay for another try. */
+  private failed(): void {
+    this.isWaiting = false;
   }
 
   private toast(text: string): void {

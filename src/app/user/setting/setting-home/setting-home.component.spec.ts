@@ -1,8 +1,10 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { HttpService } from '../../../service/http.service';
 import { PlatformService } from '../../../service/platform.service';
 import { FakeFingerprint, FakeShell, provideFakeShell } from '../../../service/shell.fake';
+import { HttpService } from '../../../service/http.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { SettingHomeComponent } from './setting-home.component';
@@ -33,7 +35,9 @@ describe('SettingHomeComponent', () => {
         provideRouter([]),
         provideFakeShell(shell),
         UserInfoService,
+        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: { touchSwitch, getSelf: () => Promise.resolve(ACCOUNT) } },
+        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: PlatformService, useValue: { isApp } },
       ],
     });

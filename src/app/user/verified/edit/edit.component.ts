@@ -1,8 +1,55 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopupInfo } from '../../../model/popup.model';
+import { EmitterService } from '../../../service/emitter.service';
+import { UserInfoService } from '../../../service/user-info.service';
+import { UserService } from '../../../service/user.service';
+import { whileOpen } from '../../../shared/tools/while-open';
 
+/** The identity form: the legal name and the identity-card number, sent once to the server. */
 @Component({
   selector: 'verified-edit',
   standalone: false,
-  template: '<h1 class="placeholder-title">实名认证</h1>',
+  templateUrl: './edit.component.html',
+  styleUrl: './edit.component.scss',
 })
-export class EditComponent {}
+export class EditComponent {
+  private readonly userService = inject(UserService);
+  private readonly userInfo = inject(UserInfoService);
+  private readonly emitter = inject(EmitterService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // The full number lives only in this form while it is open; it is sent once and never stored.
+  protected name = '';
+  protected id_card = '';
+  protected isWaiting = false;
+  protected popup = new PopupInfo();
+
+  protected verified(): void {
+    if (this.isWaiting) return;
+    if (!this.name || !this.id_card) {
+      this.emitter.showMsg.emit('请输入完整信息');
+      return;
+    }
+    this.isWaiting = true;
+    const done = (): void => {
+      this.isWaiting = false;
+    };
+    whileOpen(
+      this.destroyRef,
+      // The refresh writes the account's stored copy even when the screen has closed meanwhile.
+      this.userService.verified({ name: this.name, id_card_no: this.id_card }).then(() => this.userInfo.refreshUser()),
+      () => {
+        done();
+        this.popup = new PopupInfo({
+          type: 'success',
+          message: '实名认证成功',
+          button: ['确定'],
+          leftBtnFun: () => void this.router.navigateByUrl('/user'),
+        });
+      },
+      done,
+    );
+  }
+}

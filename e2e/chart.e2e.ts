@@ -1,0 +1,118 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './support/harness';
+
+const KLINE_PATH = '/kline/Market/GetCurrentMarket';
+const TOKEN = 'chart-e2e-token';
+const DEMO_ID = 101;
+const OUT = resolve(__dirname, 'out');
+
+/** Counts the window's resize listeners, so a test can tell that the chart gave its own back. */
+const COUNT_RESIZE_LISTENERS = () => {
+  const w = window as unknown as { __resizeListeners: Set<unknown> };
+  w.__resizeListeners = new Set();
+  window.addEventListener = function (this: Window, type: string, listener: unknown, options?: unknown) {
+    if (type === 'resize') w.__resizeListeners.add(listener);
+    return EventTarget.prototype.addEventListener.call(this, type, listener as EventListener, options as AddEventListenerOptions);
+  } as typeof window.addEventListener;
+  window.removeEventListener = function (this: Window, type: string, listener: unknown, options?: unknown) {
+    if (type === 'resize') w.__resizeListeners.delete(listener);
+    return EventTarget.prototype.removeEventListener.call(this, type, listener as EventListener, options as EventListenerOptions);
+  } as typeof window.removeEventListener;
+};
+
+describe('the quote and chart panel', () => {
+  const app = useApp();
+
+  /** The panel's test page, signed in, with the panel shown once a first quote has come. */
+  async function openPanel(): Promise<Page> {
+    app.standIn.state.sessions.set(TOKEN, DEMO_ID);
+    await app.context.addInitScript(COUNT_RESIZE_LISTENERS);
+    const page = await app.open('/trade/chart-check', { storage: { token: TOKEN } });
+    await expect.poll(() => app.requests('/api/StockInfo/GetStcokIndex').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.getByText('查看行情').tap();
+    await page.locator('#chart canvas').waitFor();
+    return page;
+  }
+
+  const klineCodes = () => app.requests(KLINE_PATH).map((r) => r.query['stockNumber']);
+  const resizeListeners = (page: Page) => page.evaluate(() => (window as unknown as { __resizeListeners: Set<unknown> }).__resizeListeners.size);
+  const activeTab = (page: Page) => page.locator('chart .tabs button.active').textContent();
+
+  it('draws the daily candles of the demo stock, with the quote strip and a tooltip on touch', async () => {
+    const page = await openPanel();
+    expect(klineCodes()).toEqual(['SZ000001']);
+    // The K-line server is not the main API: no bearer header goes there.
+    expect(app.requests(KLINE_PATH)[0].headers.authorization).toBeUndefined();
+    expect(await activeTab(page)).toBe('K线图');
+
+    const cells = await page.locator('chart .info li').allTextContents();
+    expect(cells.map((c) => c.split(/\s/)[0])).toEqual(['今开', '振幅', '涨停', '最高', '最低', '跌停']);
+    // 平安银行 closed at 10.5: limits ±10 %.
+    expect(cells[2]).toBe('涨停 11.55');
+    expect(cells[5]).toBe('跌停 9.45');
+
+    const box = (await page.locator('#chart').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.5);
+    const tip = page.locator('#chart div', { hasText: '开盘价：' }).last();
+    await tip.waitFor();
+    expect(await tip.innerText()).toMatch(/^\d{4}-\d{2}-\d{2}\n开盘价：[\d.]+\n收盘价：[\d.]+\n最高价：[\d.]+\n最低价：[\d.]+$/);
+
+    mkdirSync(OUT, { recursive: true });
+    await page.locator('chart').screenshot({ path: resolve(OUT, 'chart-kline.png') });
+  });
+
+  it('switches to the minute picture and back, fetching the bars again', async () => {
+    const page = await openPanel();
+    await page.getByText('分时图').tap();
+    const img = page.locator('chart img');
+    await img.waitFor();
+    expect(await img.getAttribute('src')).toMatch(/\/quotepic\/newchart\/min\/n\/sz000001\.gif$/);
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+    expect(await page.locator('#chart').count()).toBe(0);
+    expect(await activeTab(page)).toBe('分时图');
+
+    await page.getByText('K线图').tap();
+    await page.locator('#chart canvas').waitFor();
+    expect(klineCodes()).toEqual(['SZ000001', 'SZ000001']);
+  });
+
+  it('shows a short notice for a picture that fails, and the chart tab still works', async () => {
+    const page = await openPanel();
+    await page.route('**/quotepic/**', (route) => route.abort());
+    await page.getByText('分时图').tap();
+    await page.getByText('分时图暂时无法显示').waitFor();
+    await page.getByText('K线图').tap();
+    await page.locator('#chart canvas').waitFor();
+  });
+
+  it('fetches the bars of a newly chosen stock and comes back to the chart from the picture', async () => {
+    const page = await openPanel();
+    await page.getByText('分时图').tap();
+    await page.getByText('换股').tap();
+    await expect.poll(klineCodes).toEqual(['SZ000001', 'SH600000']);
+    await page.locator('#chart canvas').waitFor();
+    expect(await activeTab(page)).toBe('K线图');
+    // 浦发银行 closed at 7.2.
+    await expect.poll(() => page.locator('chart .info li').nth(2).textContent()).toBe('涨停 7.92');
+  });
+
+  it.each([
+    ['hiding the panel', '隐藏行情', '/trade/chart-check'],
+    ['leaving the page', '离开', '/home'],
+  ])('gives the chart and its resize listener back on %s', async (_, control, path) => {
+    const page = await openPanel();
+    const element = await page.locator('#chart').elementHandle();
+    expect(await element!.getAttribute('_echarts_instance_')).toBeTruthy();
+    const withChart = await resizeListeners(page);
+
+    await page.getByText(control).tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+    await expect.poll(() => page.locator('chart').count()).toBe(0);
+    // The library empties a disposed chart's element and clears its instance mark.
+    expect(await element!.evaluate((el) => [el.getAttribute('_echarts_instance_'), el.childElementCount])).toEqual(['', 0]);
+    expect(await resizeListeners(page)).toBe(withChart - 1);
+  });
+});

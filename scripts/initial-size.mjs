@@ -1,0 +1,46 @@
+// initial-size.mjs [DIST_DIR] [LIMIT_KB]: the start-up weight of a production build, that is the
+// files index.html loads before the first screen (scripts, module preloads, stylesheets), gzipped
+// at level 9 as a server would send them. Prints "initial: N kB gzip (limit L kB)" and exits 1 above
+// the limit, or when a chart or carousel library has slipped into those files: they belong to the
+// screens that draw them and arrive by lazy chunk. The library check reads the build's stats.json
+// (`ng build --stats-json`) when it is there.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = process.argv[2] ?? 'dist/app';
+const limitKb = Number(process.argv[3] ?? 145);
+const browser = join(dist, 'browser');
+const html = readFileSync(join(browser, 'index.html'), 'utf8');
+
+const files = new Set();
+for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+  const src = /\ssrc="([^"]+)"/.exec(tag)?.[1];
+  const isLoadedLink = /\srel="(?:stylesheet|modulepreload)"/.test(tag);
+  const href = isLoadedLink ? /\shref="([^"]+)"/.exec(tag)?.[1] : undefined;
+  const file = src ?? href;
+  if (file && !/^[a-z]+:|^\/\//i.test(file)) files.add(file.replace(/^\//, ''));
+}
+
+let bytes = 0;
+for (const file of files) bytes += gzipSync(readFileSync(join(browser, file)), { level: 9 }).length;
+const kb = (bytes / 1000).toFixed(1);
+console.log(`initial: ${kb} kB gzip (limit ${limitKb} kB), ${files.size} files`);
+
+let failed = bytes > limitKb * 1000;
+if (failed) console.log(`initial: ${kb} kB is above the limit of ${limitKb} kB`);
+
+const LAZY_ONLY = /(^|\/)node_modules\/(echarts|zrender|swiper)\//;
+const stats = join(dist, 'stats.json');
+if (existsSync(stats)) {
+  const { outputs } = JSON.parse(readFileSync(stats, 'utf8'));
+  for (const file of files) {
+    const inputs = Object.keys(outputs[file]?.inputs ?? {});
+    const libraries = [...new Set(inputs.filter((i) => LAZY_ONLY.test(i)).map((i) => LAZY_ONLY.exec(i)[2]))];
+    if (libraries.length) {
+      console.log(`initial: ${file} holds ${libraries.join(', ')}, which only lazy chunks may load`);
+      failed = true;
+    }
+  }
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,240 @@
+/**
+ * Point-buy strategies of the stand-in: the buy settings, the member fee factors, and the
+ * strategies each account holds, open and settled.
+ *
+ * The buy settings are one fixture that the app's unit tests read too, so the figures a test
+ * works out are the figures the buy screen shows against the stand-in:
+ *
+ * | id | value                    | meaning                                                     |
+ * |----|--------------------------|-------------------------------------------------------------|
+ * | 1  | "1,2,3,5,7,10,30,50"     | principal choices in 万                                     |
+ * | 2  | "7"                      | stop-profit line, percent of the principal                  |
+ * | 6  | 5                        | strategies per account per day                              |
+ * | 7  | "1.1"                    | deferral fee, yuan per 万 per day                           |
+ * | 10 | "0.1"                    | automatic-deferral line rate                                |
+ * | 11 | "5,0.75;8,0.8;10,0.85"   | levers and their stop-loss rates                            |
+ * | 12 | "18"                     | composite trading fee, yuan per 万                          |
+ * | 14 | "09:30,11:30|13:00,14:55"| trading periods                                             |
+ * | 23 | "3,0.7;5,0.75"           | growth-board levers and their stop-loss rates               |
+ * | 24 | "3,0.15;5,0.12"          | growth-board automatic-deferral line rate of each lever     |
+ * | 25 | "1"                      | growth-board switch (on)                                    |
+ */
+import type { State } from './state';
+
+export interface SettingItem {
+  id: number;
+  value: string | number;
+}
+
+export const BUY_SETTINGS: readonly SettingItem[] = Object.freeze([
+  { id: 1, value: '1,2,3,5,7,10,30,50' },
+  { id: 2, value: '7' },
+  { id: 6, value: 5 },
+  { id: 7, value: '1.1' },
+  { id: 10, value: '0.1' },
+  { id: 11, value: '5,0.75;8,0.8;10,0.85' },
+  { id: 12, value: '18' },
+  { id: 14, value: '09:30,11:30|13:00,14:55' },
+  { id: 23, value: '3,0.7;5,0.75' },
+  { id: 24, value: '3,0.15;5,0.12' },
+  { id: 25, value: '1' },
+]);
+
+/** The value of one setting of a list. */
+export function settingValue(list: readonly SettingItem[], id: number): string {
+  return String(list.find((s) => s.id === id)?.value ?? '');
+}
+
+/** Levers and rates of a lever setting ("5,0.75;8,0.8"). */
+export function leverRates(text: string): Map<number, number> {
+  const map = new Map<number, number>();
+  for (const pair of text.split(';')) {
+    const [lever, rate] = pair.split(',');
+    if (lever) map.set(Number(lever), Number(rate));
+  }
+  return map;
+}
+
+/** A member fee factor as `User/MyLevel` answers it. */
+export interface MemberLevel {
+  /** Multiplier of the fees; 1 is no discount. */
+  couple: number;
+  level: number;
+  level_name: string;
+}
+
+export const NO_MEMBER_LEVEL: MemberLevel = Object.freeze({ couple: 1, level: 0, level_name: '非会员' });
+
+/** The demo account is a gold member (5 % off the fees). */
+export function seedMemberLevels(): Map<number, MemberLevel> {
+  return new Map([[101, { couple: 0.95, level: 2, level_name: '黄金会员' }]]);
+}
+
+/** One strategy as the server keeps it; the principal `money_debt` is in yuan. */
+export interface Strategy {
+  id: number;
+  user_id: number;
+  stock_name: string;
+  /** Full code. */
+  stock_no: string;
+  buy_time: string;
+  buy_price: number;
+  stock_amount: number;
+  money_margin: number;
+  money_debt: number;
+  defer_times: number;
+  stop_loss_money: number;
+  stop_earn_percent: number;
+  plan_status_id: number;
+  money_fee: number;
+  /** 0 lets the app work the line out from the settings. */
+  defer_line: number;
+  defer_fee: number;
+  sell_time: string;
+  remark: string;
+  profit: number;
+  user_profit: number;
+  sys_user_name: string;
+  user_nick_name: string;
+  sell_price: number;
+  end_price: number;
+  gem_switch: unknown;
+  /** When the order was taken or the sale asked for, in ms; drives the status changes. */
+  changed_at: number;
+}
+
+export interface StrategyState {
+  settings: SettingItem[];
+  memberLevels: Map<number, MemberLevel>;
+  plans: Strategy[];
+  /** How long a new order stays "matching" and a sale "waiting to close", in ms. */
+  matchDelayMs: number;
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** A server time text ("2024-05-01T09:30:00") of a moment in local time. */
+export function timeOf(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+function daysAgo(days: number, hour = 10): Date {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  d.setHours(hour, 0, 0, 0);
+  return d;
+}
+
+/** A strategy record with the fields of an open one; `fields` fill in the rest. */
+export function strategyRecord(fields: Partial<Strategy> & Pick<Strategy, 'id' | 'user_id' | 'stock_name' | 'stock_no'>): Strategy {
+  return {
+    buy_time: timeOf(daysAgo(1)),
+    buy_price: 0,
+    stock_amount: 0,
+    money_margin: 0,
+    money_debt: 0,
+    defer_times: 0,
+    stop_loss_money: 0,
+    stop_earn_percent: 7,
+    plan_status_id: 1,
+    money_fee: 0,
+    defer_line: 0,
+    defer_fee: 0,
+    sell_time: '',
+    remark: '',
+    profit: 0,
+    user_profit: 0,
+    sys_user_name: 'system',
+    user_nick_name: 'demo',
+    sell_price: 0,
+    end_price: 0,
+    gem_switch: '1',
+    changed_at: 0,
+    ...fields,
+  };
+}
+
+/** The demo account holds two open strategies and a few settled ones. */
+function seedPlans(): Strategy[] {
+  return [
+    strategyRecord({
+      id: 5001,
+      user_id: 101,
+      stock_name: '浦发银行',
+      stock_no: 'SH600000',
+      buy_time: timeOf(daysAgo(2)),
+      buy_price: 7.15,
+      stock_amount: 13900,
+      money_margin: 12500,
+      money_debt: 100000,
+      defer_times: 1,
+      stop_loss_money: 10000,
+      plan_status_id: 3,
+      money_fee: 171,
+      defer_line: -2500,
+    }),
+    strategyRecord({
+      id: 5002,
+      user_id: 101,
+      stock_name: '宁德时代',
+      stock_no: 'SZ300750',
+      buy_time: timeOf(daysAgo(1)),
+      buy_price: 179.8,
+      stock_amount: 200,
+      money_margin: 6667,
+      money_debt: 50000,
+      stop_loss_money: 11667,
+      plan_status_id: 3,
+      money_fee: 85.5,
+      defer_line: 0,
+    }),
+    ...[
+      ['平安银行', 'SZ000001', 10.2, 10.65, 5, 30000],
+      ['贵州茅台', 'SH600519', 1701, 1680.5, 12, 50000],
+      ['万科A', 'SZ000002', 8.8, 8.61, 20, 20000],
+    ].map(([name, code, buy, sell, days, money], i) =>
+      settled(
+        strategyRecord({
+          id: 4001 + i,
+          user_id: 101,
+          stock_name: name as string,
+          stock_no: code as string,
+          buy_time: timeOf(daysAgo((days as number) + 2)),
+          buy_price: buy as number,
+          stock_amount: Math.floor((money as number) / (buy as number) / 100) * 100,
+          money_debt: money as number,
+          money_margin: Math.round((money as number) / 8),
+          money_fee: ((money as number) / 10000) * 18,
+        }),
+        sell as number,
+        daysAgo(days as number, 14),
+        '到期平仓',
+      ),
+    ),
+  ];
+}
+
+export function seedStrategies(): StrategyState {
+  return { settings: BUY_SETTINGS.map((s) => ({ ...s })), memberLevels: seedMemberLevels(), plans: seedPlans(), matchDelayMs: 3000 };
+}
+
+const round2 = (x: number): number => Number(x.toFixed(2));
+
+/** Settles a strategy at a price: profit and the user's share (90 % of a gain, all of a loss). */
+export function settled(plan: Strategy, price: number, at: Date, remark: string): Strategy {
+  const profit = round2((price - plan.buy_price) * plan.stock_amount);
+  return Object.assign(plan, {
+    plan_status_id: 7,
+    sell_time: timeOf(at),
+    sell_price: price,
+    end_price: price,
+    profit,
+    user_profit: profit > 0 ? round2(profit * 0.9) : profit,
+    remark: plan.remark || remark,
+  });
+}
+
+/** The strategies' part of the state (created with the state). */
+export function strategiesOf(state: State): StrategyState {
+  return state.strategies;
+}

@@ -1,0 +1,285 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { PopupRecord } from '../../model/popup.model';
+import { EmitterService, ToastPayload } from '../../service/emitter.service';
+import { TdStockService } from '../../service/td-stock.service';
+import { UserInfoService } from '../../service/user-info.service';
+import { StrategyGroupComponent, topUpEntry } from './strategy-group.component';
+
+describe('topUpEntry', () => {
+  it.each([
+    ['15', '15'],
+    ['1.5', '1'],
+    ['600', 500],
+    ['500', 500],
+    ['499', '499'],
+    ['0', '0'],
+    ['a12', ''],
+    ['12a', '12'],
+    ['', ''],
+  ])('"%s" becomes %o', (typed, entry) => {
+    expect(topUpEntry(typed)).toBe(entry);
+  });
+});
+
+describe('StrategyGroupComponent', () => {
+  let fixture: ComponentFixture<StrategyGroupComponent>;
+  let td: Record<string, ReturnType<typeof vi.fn>>;
+  let refreshUser: ReturnType<typeof vi.fn>;
+  let toasts: ToastPayload[];
+  let navigate: ReturnType<typeof vi.fn>;
+
+  const GROUP = {
+    id: 31,
+    money_debt: 110000,
+    money_margin: 65000,
+    money_canuse: 45678.9,
+    market_value: 54321.1,
+    current_profit: 321.1,
+    remaining_day: 3,
+    trade_fee: 30,
+    defer_fee: 150,
+    stop_market_value: 0,
+  };
+  const RULE = { day: '7,15,30', defer: 15, margin: 1200 };
+
+  function open(group: unknown = GROUP): void {
+    vi.useFakeTimers();
+    td = {
+      getCurrentGroup: vi.fn(() => Promise.resolve(group)),
+      getTdRule: vi.fn(() => Promise.resolve(RULE)),
+      getCanMargin: vi.fn(() => Promise.resolve('1000,2000')),
+      addDebt: vi.fn(() => Promise.resolve(null)),
+      addMargin: vi.fn(() => Promise.resolve(null)),
+      delayGroup: vi.fn(() => Promise.resolve(null)),
+      finish: vi.fn(() => Promise.resolve(null)),
+    };
+    refreshUser = vi.fn(() => Promise.resolve({}));
+    TestBed.configureTestingModule({
+      declarations: [StrategyGroupComponent],
+      schemas: [NO_ERRORS_SCHEMA],
+      providers: [
+        provideRouter([]),
+        EmitterService,
+        { provide: TdStockService, useValue: td },
+        { provide: UserInfoService, useValue: { refreshUser } },
+      ],
+    });
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    toasts = [];
+    TestBed.inject(EmitterService).showMsg.subscribe((t) => toasts.push(t));
+    fixture = TestBed.createComponent(StrategyGroupComponent);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const button = (text: string, scope: ParentNode = el()) =>
+    [...scope.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
+  const dialog = () => el().querySelector('.dialog .box') as HTMLElement;
+  const popup = () => (fixture.componentInstance as unknown as { popup: PopupRecord }).popup;
+
+  async function settle(ms = 0): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+  }
+
+  async function tap(text: string, scope?: ParentNode): Promise<void> {
+    button(text, scope).click();
+    await settle();
+  }
+
+  async function type(value: string): Promise<void> {
+    const input = dialog().querySelector('input') as HTMLInputElement;
+    input.value = value;
+    input.dispatchEvent(new KeyboardEvent('keyup'));
+    await settle();
+  }
+
+  const figures = () => [...dialog().querySelectorAll('.body p .red')].map((s) => s.textContent!.trim());
+
+  it('no group: the dialog, no refresh, and "创建策略组" leaves all as it is', async () => {
+    open(null);
+    await settle();
+    expect(popup()).toMatchObject({ title: '暂无策略组', message: '您当前还没有点买策略组', button: ['取消', '创建策略组'] });
+    expect(el().querySelector('.actions')).toBeNull();
+    expect(el().textContent).toContain('历史策略组');
+    navigate.mockRejectedValueOnce(new Error('no route'));
+    popup().rightBtnFun!();
+    expect(navigate).toHaveBeenCalledWith('/td/create');
+    await settle(30000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(1);
+    expect(popup().message).toBe('您当前还没有点买策略组');
+  });
+
+  it('a group refreshes every 10000 ms, never two at once, and stops when the screen closes', async () => {
+    open();
+    await settle();
+    expect(el().querySelector('.profit')!.textContent!.trim()).toBe('321.1');
+    expect(el().querySelector('.profit')!.classList).toContain('red');
+    await settle(10000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(2);
+    td['getCurrentGroup'].mockReturnValue(new Promise(() => undefined));
+    await settle(10000);
+    await settle(10000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(3);
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(3);
+  });
+
+  it('a screen closed before its first answer arms nothing', async () => {
+    open();
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(1);
+  });
+
+  it('top-up: "-" until typed, only digits, figures to the fen, then one request and the follow-ups', async () => {
+    open();
+    await settle();
+    await tap('追加点买金');
+    expect(td['getTdRule']).toHaveBeenCalledTimes(1);
+    expect(figures()).toEqual(['-', '-']);
+    await type('0');
+    expect(figures()).toEqual(['-', '-']);
+    await tap('确认', dialog());
+    expect(toasts).toEqual(['请输入1-500的金额']);
+
+    await type('1.5');
+    expect((dialog().querySelector('input') as HTMLInputElement).value).toBe('1');
+    // 65,000 on 110,000 is 5909.0909… yuan per 万
+    expect(figures()).toEqual(['5909.09', '45']);
+    await type('600');
+    expect((dialog().querySelector('input') as HTMLInputElement).value).toBe('500');
+    button('确认', dialog()).click();
+    fixture.detectChanges();
+    expect(dialog()).toBeNull();
+    expect(button('追加点买金').disabled).toBe(true);
+    await settle();
+    expect(td['addDebt']).toHaveBeenCalledExactlyOnceWith({ id: 31, money: 500 });
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(2);
+    expect(refreshUser).toHaveBeenCalledTimes(1);
+    expect(toasts.at(-1)).toBe('追加点买金成功');
+  });
+
+  it('after a character other than a digit nothing more is taken until something is deleted', async () => {
+    open();
+    await settle();
+    await tap('追加点买金');
+    const input = dialog().querySelector('input') as HTMLInputElement;
+    const typed = (inputType: string, data: string | null = null) => {
+      const event = new InputEvent('beforeinput', { inputType, data, cancelable: true });
+      input.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([typed('insertText', '1'), typed('insertText', '.'), typed('insertText', '5')]).toEqual([false, true, true]);
+    expect(typed('deleteContentBackward')).toBe(false);
+    expect(typed('insertText', '5')).toBe(false);
+    expect(typed('insertFromPaste', '2.5')).toBe(false);
+    expect(typed('insertText', '0')).toBe(true);
+  });
+
+  it('added deposit: an empty answer opens nothing; choices stay listed after one is taken', async () => {
+    open();
+    await settle();
+    td['getCanMargin'].mockResolvedValueOnce('');
+    await tap('追加保证金');
+    expect(dialog()).toBeNull();
+
+    await tap('追加保证金');
+    expect(td['getCanMargin']).toHaveBeenLastCalledWith({ id: 31 });
+    expect(dialog().querySelector('.drop-label')!.textContent!.trim()).toBe('1000元');
+    await tap('1000元', dialog());
+    await tap('2000元', dialog());
+    expect(dialog().querySelector('.drop-label')!.textContent!.trim()).toBe('2000元');
+    await tap('2000元', dialog());
+    expect(dialog().querySelectorAll('.drop-list li')).toHaveLength(2);
+    await tap('确认', dialog());
+    expect(td['addMargin']).toHaveBeenCalledExactlyOnceWith({ id: 31, margin: '2000' });
+    expect(toasts.at(-1)).toBe('追加保证金成功');
+    expect(refreshUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [4, false],
+    [3, true],
+  ])('renewal with %s days left opens the dialog: %s', async (remaining_day, opens) => {
+    open({ ...GROUP, remaining_day });
+    await settle();
+    await tap('期限续期');
+    if (!opens) {
+      expect(toasts).toEqual(['策略组到期前3天才能续期']);
+      expect(td['getTdRule']).not.toHaveBeenCalled();
+      return;
+    }
+    // 11万 × 7 days × 15
+    expect(figures()).toEqual(['110000', '65000', '1155']);
+  });
+
+  it('a renewal term kept after cancelling, then sent', async () => {
+    open();
+    await settle();
+    await tap('期限续期');
+    await tap('7天', dialog());
+    await tap('15天', dialog());
+    expect(figures()).toEqual(['110000', '65000', '2475']);
+    await tap('取消', dialog());
+    await tap('期限续期');
+    expect(dialog().querySelector('.drop-label')!.textContent!.trim()).toBe('15天');
+    await tap('确认', dialog());
+    expect(td['delayGroup']).toHaveBeenCalledExactlyOnceWith({ id: 31, day_amount: 15 });
+    expect(toasts.at(-1)).toBe('期限续期成功');
+  });
+
+  it('liquidation stops the refresh at once and opens /user when the toast ends', async () => {
+    open();
+    await settle();
+    await tap('申请清算');
+    expect(popup().title).toBe('申请清算');
+    popup().rightBtnFun!();
+    popup().rightBtnFun!();
+    await settle();
+    expect(td['finish']).toHaveBeenCalledExactlyOnceWith({ id: 31 });
+    expect(refreshUser).not.toHaveBeenCalled();
+    const toast = toasts.at(-1) as { message: string; callback: () => void };
+    expect(toast.message).toBe('策略组清算申请已提交');
+    await settle(60000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    toast.callback();
+    expect(navigate).toHaveBeenCalledWith('/user');
+  });
+
+  it('a failed liquidation keeps the refresh', async () => {
+    open();
+    await settle();
+    td['finish'].mockImplementationOnce(() => Promise.reject('尚有持仓'));
+    await tap('申请清算');
+    popup().rightBtnFun!();
+    await settle(10000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(2);
+    expect(button('申请清算').disabled).toBe(false);
+  });
+
+  it('an action answer after the screen closed still refreshes the account but shows nothing', async () => {
+    open();
+    await settle();
+    let resolve!: (v: unknown) => void;
+    td['addDebt'].mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    await tap('追加点买金');
+    await type('2');
+    await tap('确认', dialog());
+    fixture.destroy();
+    resolve(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refreshUser).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(1);
+  });
+});
