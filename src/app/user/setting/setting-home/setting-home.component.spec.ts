@@ -4,7 +4,6 @@ import { provideRouter, Router } from '@angular/router';
 import { HttpService } from '../../../service/http.service';
 import { PlatformService } from '../../../service/platform.service';
 import { FakeFingerprint, FakeShell, provideFakeShell } from '../../../service/shell.fake';
-import { HttpService } from '../../../service/http.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { SettingHomeComponent } from './setting-home.component';
