@@ -66,7 +66,7 @@ export class BannerComponent {
     const dots = this.dots?.nativeElement;
     if (!frame || !dots) return;
     // The library and the other pictures would share a slow line with the first picture: it comes first.
-    await pictureLoaded(this.bannerInfo[0]?.img_url);
+    await pictureLoaded(this.bannerInfo[0]?.img_url, this.destroyRef);
     if (this.destroyRef.destroyed) return;
     this.allPictures = true;
     this.changes.detectChanges();
@@ -92,19 +92,31 @@ export class BannerComponent {
 /** Longest wait for the first picture before the carousel starts without it. */
 const PICTURE_WAIT_MS = 3000;
 
-/** Resolves once the picture has loaded (it is the one the first slide is fetching) or failed, or after a while. */
-function pictureLoaded(url: string | undefined): Promise<void> {
+/**
+ * Resolves once the picture has loaded (it is the one the first slide is fetching) or failed,
+ * after a while at most, or at once when the banner closes.
+ */
+function pictureLoaded(url: string | undefined, destroyRef: DestroyRef): Promise<void> {
   if (!url || typeof Image === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     const picture = new Image();
-    const timer = setTimeout(done, PICTURE_WAIT_MS);
-    function done(): void {
+    let settled = false;
+    const done = (): void => {
+      if (settled) return;
+      settled = true;
       clearTimeout(timer);
       picture.onload = picture.onerror = null;
       resolve();
-    }
-    picture.onload = picture.onerror = done;
+    };
+    // Unregistered when the wait ends before the banner closes; run by the close otherwise.
+    const stopWaiting = destroyRef.onDestroy(done);
+    const finish = (): void => {
+      stopWaiting();
+      done();
+    };
+    const timer = setTimeout(finish, PICTURE_WAIT_MS);
+    picture.onload = picture.onerror = finish;
     picture.src = url;
-    if (picture.complete) done();
+    if (picture.complete) finish();
   });
 }
