@@ -105,7 +105,7 @@ describe('home screen', () => {
     expect(await page.locator('header-nav .icon-question').count()).toBe(0);
 
     await page.getByText('加载更多').tap();
-    await expect.poll(() => page.locator('.news-item').count()).toBe(14);
+    await expect.poll(() => page.locator('.news-item').count()).toBe(15);
     await page.getByText('没有更多了').waitFor();
 
     // Review mode has no pop-up.
