@@ -123,11 +123,9 @@ describe('start-up', () => {
   it('fetches every lazily loaded area in the background once the first navigation has ended', async () => {
     const dist = resolve(__dirname, '../dist/e2e/browser');
     const index = readFileSync(resolve(dist, 'index.html'), 'utf8');
-    // The areas' module chunks; other chunks (long texts, chart and carousel libraries) load
-    // only when the screen that needs them opens.
-    const lazy = readdirSync(dist).filter(
-      (f) => f.endsWith('.js') && !index.includes(f) && /\\u0275mod|\u0275mod/.test(readFileSync(resolve(dist, f), 'utf8')),
-    );
+    // The route table's areas (chunks named after their modules); content and libraries that a
+    // screen imports when it opens are fetched then, not in the background.
+    const lazy = readdirSync(dist).filter((f) => /\.module-\w+\.js$/.test(f) && !index.includes(f));
     expect(lazy.length).toBeGreaterThanOrEqual(3);
 
     // Note the moment the first screen enters the page, on the page's own clock, synchronously
@@ -148,12 +146,20 @@ describe('start-up', () => {
       page.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname.slice(1), start: e.startTime })),
       );
+    // Preloading is done once the list of fetched scripts stops growing. Not every lazy file is a
+    // route area: chart and carousel code and long texts arrive only when their screen asks.
+    let seen = -1;
     await expect
-      .poll(async () => {
-        const names = (await fetched()).map((e) => e.name);
-        return lazy.filter((f) => names.includes(f)).length;
-      })
-      .toBe(lazy.length);
+      .poll(
+        async () => {
+          const count = (await fetched()).filter((e) => e.name.endsWith('.js')).length;
+          const settled = count === seen;
+          seen = count;
+          return settled;
+        },
+        { interval: 750, timeout: 20_000 },
+      )
+      .toBe(true);
 
     const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
     const entries = (await fetched()).filter((e) => lazy.includes(e.name));

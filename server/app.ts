@@ -237,10 +237,9 @@ function control(standIn: StandIn, path: string, method: string, rawBody: string
   }
   // Puts an account (the demo account unless `user_id` is given) at a member level 0 to 4.
   if (path === '/__control/member-level' && method === 'POST') {
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return bad('the body is a JSON record');
-    const body = parsed as Record<string, unknown>;
+    const body = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<string, unknown>;
     const level = Number(body['level']);
-    if (!(level in LEVEL_RECORDS)) return sendJson(res, 400, { ok: false });
+    if (!(level in LEVEL_RECORDS)) return bad('level is a member level from 0 to 4');
     standIn.state.members.set(Number(body['user_id'] ?? 101), { ...LEVEL_RECORDS[level] });
     return sendJson(res, 200, { ok: true });
   }
