@@ -54,6 +54,4 @@ import { WithdrawComponent } from './withdraw/withdraw.component';
     UnsubscribeComponent,
   ],
 })
-export class UserModule {
-  static routes = routes;
-}
+export class UserModule {}

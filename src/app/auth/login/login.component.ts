@@ -8,13 +8,11 @@ import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { PlatformService } from '../../service/platform.service';
-import { FINGERPRINT_UNUSABLE, FingerprintPlugin, SHELL } from '../../service/shell';
+import { FINGERPRINT_UNUSABLE, FingerprintPlugin, LOGIN_KEY_SLOT, SHELL } from '../../service/shell';
 import { USER_KEY, UserInfoService } from '../../service/user-info.service';
 import { persistent } from '../../shared/tools/storage';
 import { accessTokenOf, hasHandAccount, HandInfo, isTester, readHandInfo, storeSignIn } from '../sign-in';
 
-/** The fingerprint plugin's key slot that fingerprint log-in uses. */
-export const LOGIN_KEY_SLOT = 'LoginKey';
 
 const SIGN_IN = '登录';
 const SIGNING_IN = '登录中...';

@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { PopupInfo, PopupRecord } from '../../model/popup.model';
+import { captchaDialog, PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { NavService } from '../../service/nav.service';
@@ -67,16 +67,7 @@ export class PasswordComponent implements OnDestroy {
       this.toast('请输入正确的手机号');
       return;
     }
-    const record: PopupRecord = new PopupInfo({
-      title: '图形验证码',
-      type: 'ForgetPwd',
-      mobile: this.form.mobile,
-      message: '请填写图形验证码',
-      button: ['取消', '确定'],
-      leftBtnFun: () => {
-        record.message = '';
-      },
-    });
+    const record = captchaDialog('ForgetPwd', this.form.mobile);
     this.popup = record;
     this.emitter.popupMsg.emit(record);
   }
@@ -108,7 +99,7 @@ export class PasswordComponent implements OnDestroy {
     this.emitter.showMsg.emit({ message: '密码修改成功', callback: () => this.nav.navigateRouter() });
   }
 
-  protected toggleType(field: 'pwd' | 're_pwd'): void {
+  protected showPwd(field: 'pwd' | 're_pwd'): void {
     this.type[field] = this.type[field] === 'password' ? 'text' : 'password';
   }
 

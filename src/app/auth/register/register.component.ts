@@ -222,7 +222,7 @@ export class RegisterComponent implements OnDestroy {
     this.isAgree = !this.isAgree;
   }
 
-  protected toggleType(field: 'pwd' | 're_pwd'): void {
+  protected showPwd(field: 'pwd' | 're_pwd'): void {
     this.type[field] = this.type[field] === 'password' ? 'text' : 'password';
   }
 

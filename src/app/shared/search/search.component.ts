@@ -63,9 +63,8 @@ export class SearchComponent implements OnInit, OnDestroy {
   searchList: SearchInfo[] = [];
   /** The rows are the history (else the answers to the text). */
   isHistory = false;
-  // A copy rather than the bare imported name: the unit-test runner's module transform leaves
-  // a field initialised with a bare imported constant undefined once the module is shared.
-  readonly state_dict: Readonly<Record<string, string>> = { ...FORBIDDEN_REASONS };
+  /** Texts of the restriction reasons, by reason id. */
+  readonly state_dict: Readonly<Record<string, string>> = FORBIDDEN_REASONS;
   stockForbidden: ForbiddenMap = new Map();
   optionalList: WatchlistMap = new Map();
   /** Both maps have been loaded once. */

@@ -16,6 +16,4 @@ import { RuleComponent } from './rule/rule.component';
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [MemberComponent, HomeComponent, RuleComponent, EarnComponent, PointComponent, LevelComponent],
 })
-export class MemberModule {
-  static routes = routes;
-}
+export class MemberModule {}

@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopupInfo } from '../../../model/popup.model';
+import { captchaDialog, PopupInfo } from '../../../model/popup.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { UserService } from '../../../service/user.service';
 import { SmsCountdown } from '../../../shared/tools/sms-countdown';
@@ -36,7 +36,7 @@ export class EditWithdrawComponent implements OnDestroy {
   protected done = false;
   private closed = false;
 
-  protected toggle(field: PasswordField): void {
+  protected showPwd(field: PasswordField): void {
     this.visible[field] = !this.visible[field];
   }
 
@@ -51,14 +51,7 @@ export class EditWithdrawComponent implements OnDestroy {
       this.emitter.showMsg.emit('请输入正确的手机号');
       return;
     }
-    const popup = new PopupInfo({
-      title: '图形验证码',
-      type: 'ForgetPwd',
-      mobile: this.form.mobile,
-      message: '请填写图形验证码',
-      button: ['取消', '确定'],
-    });
-    popup.leftBtnFun = () => (popup.message = '');
+    const popup = captchaDialog('ForgetPwd', this.form.mobile);
     this.popup = popup;
     this.emitter.popupMsg.emit(popup);
   }

@@ -2,13 +2,11 @@ import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { isRecord, User } from '../../../model/user.model';
 import { PlatformService } from '../../../service/platform.service';
-import { FingerprintPlugin, SHELL } from '../../../service/shell';
+import { FingerprintPlugin, LOGIN_KEY_SLOT, SHELL } from '../../../service/shell';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { persistent } from '../../../shared/tools/storage';
 
-/** The fingerprint plugin's keystore slot of the log-in key. */
-export const LOGIN_KEY_SLOT = 'LoginKey';
 const FINGERPRINT_PROMPT = '输入当前手机已有指纹';
 /** "true" once the reader has been reported usable on this device. */
 const TOUCH_ID_KEY = 'touchId';

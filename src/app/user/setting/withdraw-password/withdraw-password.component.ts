@@ -29,7 +29,7 @@ export class WithdrawPasswordComponent implements OnDestroy {
     this.form[field] = this.common.transformNumber(this.form[field]);
   }
 
-  protected toggle(field: 'password' | 're_password'): void {
+  protected showPwd(field: 'password' | 're_password'): void {
     this.visible[field] = !this.visible[field];
   }
 
