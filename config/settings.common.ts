@@ -19,9 +19,11 @@ export const COMMON_SETTINGS = {
   /** Sibling news service (news lists, flash news, articles). */
   newsApi: `${here}/newsapi/`,
   /** Sibling market and course service (five-day lists, study material). */
-  marketApi: `${here}/market/`,
+  marketApi: `${here}/marketapi/`,
   /** Outside quote service whose minute-chart pictures the quote panel shows. */
   minuteChartBase: `${here}/quotepic`,
+  /** Outside QR-code picture service (`/user/getRefCode?url=` gives a picture of the link). */
+  qrCodeApi: `${here}/qr`,
   /** Sibling site's login page, opened when the server answers 2004. */
   siblingLoginPage: `${here}/sibling/login`,
   /** Privacy-policy page shown before the first password log-in. */

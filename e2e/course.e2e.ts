@@ -81,7 +81,7 @@ describe('courses, outlines and the study list', () => {
     await page.getByRole('button', { name: '免费领取' }).tap();
     await page.getByText('领取成功，学习资料已发送至您的邮箱').waitFor();
 
-    const sent = app.requests('/market/UserCourse/OtherApply');
+    const sent = app.requests('/marketapi/UserCourse/OtherApply');
     expect(sent).toHaveLength(1);
     expect(sent[0].query).toEqual({ course_id: '3', email: 'me@example.com' });
     expect(sent[0].headers['authorization']).toBeUndefined();

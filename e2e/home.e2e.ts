@@ -16,7 +16,6 @@ async function tapOver(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-
 /** The carousel's slides in their own order (the carousel moves them about while it loops). */
 function slides(page: Page) {
   return page.locator('banner .swiper-slide').evaluateAll((els) =>

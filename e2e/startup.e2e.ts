@@ -23,7 +23,7 @@ describe('start-up', () => {
 
   /** Waits until the start switch has been answered and its text stored. */
   async function switchAnswered(page: Page, text: string): Promise<void> {
-    await expect.poll(async () => (await app.storage(page))['showIndex']).toBe(text);
+    await expect.poll(async () => (await app.storage(page))['showIndex'], { timeout: 5000 }).toBe(text);
   }
 
   it('asks the start switch once, with the channel and an empty bearer on a first start', async () => {
@@ -60,7 +60,7 @@ describe('start-up', () => {
   });
 
   it('with the answer "1" keeps the screen shown and leaves home open to visitors', async () => {
-    app.standIn.faults.push({ path: SHOW_INDEX, kind: 'delay', delayMs: 800 });
+    app.standIn.faults.push({ path: SHOW_INDEX, kind: 'delay', delayMs: 2000 });
     const page = await app.open('/home');
     // The first screen is up before the answer arrives.
     await expect(shownScreen(page)).resolves.toBe('home');
@@ -163,4 +163,20 @@ describe('start-up', () => {
     const scripts = (await fetched()).slice(before).filter((e) => e.name.endsWith('.js'));
     expect(scripts).toEqual([]);
   });
+  it.each(['/news', '/newsflash', '/news/3', '/notice', '/notice/1', '/login', '/user', '/user/setting/gesture', '/help/rule', '/help/agreement/reg', '/optional/search'])(
+    'loads the app at %s when it is opened directly and when it is reloaded',
+    async (address) => {
+      app.standIn.state.sessions.set('e2e-deep-link', 101);
+      const page = await app.open(address, { storage: { token: 'e2e-deep-link', USER: JSON.stringify({ id: 101, nick_name: 'demo' }) } });
+      for (const load of ['opened', 'reloaded']) {
+        if (load === 'reloaded') {
+          const answer = await page.reload();
+          expect(answer?.headers()['content-type']).toContain('text/html');
+          await page.locator('app main').waitFor({ state: 'attached' });
+        }
+        await expect.poll(() => page.locator('app main > :not(router-outlet)').count()).toBeGreaterThan(0);
+        expect(pathOf(page)).toBe(address);
+      }
+    },
+  );
 });

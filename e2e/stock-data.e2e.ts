@@ -74,7 +74,7 @@ describe('stand-in market data', () => {
     ['1', (z: number) => z > 0, (a: number, b: number) => a >= b],
     ['2', (z: number) => z < 0, (a: number, b: number) => a <= b],
   ])('answers the five-day list of UpType %s in order', async (upType, sign, order) => {
-    const { data } = await get(`/market/StockFree/GetPhaseList?UpType=${upType}&DateType=1&num=100`);
+    const { data } = await get(`/marketapi/StockFree/GetPhaseList?UpType=${upType}&DateType=1&num=100`);
     expect(data.length).toBeGreaterThan(0);
     expect(data[0].dm).toMatch(/^s[hz]\d{6}$/);
     data.forEach((d: { zd5: number }, i: number) => {

@@ -90,6 +90,11 @@ describe('watchlist', () => {
   it('asks no prices and holds no timer once the watchlist screen has closed', async () => {
     await watchTimers(app.context);
     const page = await openSignedIn('/optional');
+    // What the browser itself sends, beside what the stand-in receives.
+    let sentByBrowser = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('StockInfo/GetStcokIndex')) sentByBrowser++;
+    });
     await expect.poll(() => priceRequests(app).length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
     await page.locator('nav').getByText('首页').tap();
     await page.waitForURL('**/home');
@@ -97,9 +102,11 @@ describe('watchlist', () => {
     await page.waitForURL('**/help');
     await page.waitForTimeout(300);
     const sent = app.requests(PRICES).length;
+    const sentBefore = sentByBrowser;
     expect(await pendingTimers(page)).toEqual([]);
     await page.waitForTimeout(4000);
     expect(app.requests(PRICES).length).toBe(sent);
+    expect(sentByBrowser).toBe(sentBefore);
     expect(await pendingTimers(page)).toEqual([]);
   });
 

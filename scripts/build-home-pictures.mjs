@@ -29,7 +29,7 @@ const PICTURES = {
   'course/vtl-card4.png': [330, 180, 'card', ['#f6edff', '#e0ccff'], ''],
 };
 
-/* global document */
+/* global document -- runs in the page */
 function draw([[width, height, kind, colours, label], type]) {
   const canvas = document.createElement('canvas');
   canvas.width = width;

@@ -1,15 +1,16 @@
 /**
  * Builds the stand-in server: the main API under /api/, the K-line server under /kline/,
  * the sibling news service under /newsapi/, the sibling market and course service under
- * /market/, a few plain pages under /site/ and /sibling/, the built app itself when a folder
+ * /marketapi/, a few plain pages under /site/ and /sibling/, the built app itself when a folder
  * is given, and the test control surface under /__control/.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { Ctx, Fault, HandlerResult, LoggedRequest, refuse, Routes } from './core';
+import { Ctx, Fault, HandlerResult, LoggedRequest, parseFault, refuse, Routes } from './core';
 import { accountByToken, createState, State } from './data/state';
+import { LEVEL_RECORDS } from './data/members';
 import { registerAll } from './families';
 import { registerPages } from './pages';
 
@@ -34,7 +35,10 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const API_BASES = ['/api/', '/kline/', '/newsapi/', '/market/'];
+// Prefixes that no app route uses, so every app address falls back to the app's index page.
+const API_BASES = ['/api/', '/kline/', '/newsapi/', '/marketapi/'];
+/** Largest request body read; the app never sends more than a few kilobytes. */
+export const BODY_LIMIT = 1024 * 1024;
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -97,9 +101,19 @@ async function handle(
   res: ServerResponse,
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://stand-in');
-  const path = decodeURIComponent(url.pathname);
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    return sendJson(res, 400, refuse('请求格式错误'), 'Bad Request');
+  }
   const method = (req.method ?? 'GET').toUpperCase();
   const rawBody = await readBody(req);
+  if (rawBody === undefined) {
+    res.writeHead(413, 'Payload Too Large', { Connection: 'close' });
+    res.end();
+    return;
+  }
 
   if (path.startsWith('/__control/')) return control(standIn, path, method, rawBody, res);
 
@@ -107,6 +121,8 @@ async function handle(
   const isApi = API_BASES.some((base) => path.startsWith(base));
   if (!route && !isApi) return serveStatic(options.staticDir, path, res);
 
+  // URLSearchParams would quietly turn a broken escape into U+FFFD; the server refuses it.
+  if (!wellEncoded(url.search)) return sendJson(res, 400, refuse('请求格式错误'), 'Bad Request');
   const query = Object.fromEntries(url.searchParams.entries());
   if (isApi) {
     standIn.log.push({ method, url: req.url ?? '', path, query, headers: req.headers, body: rawBody, at: Date.now() });
@@ -154,9 +170,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown, reason?: 
 }
 
 function takeFault(standIn: StandIn, method: string, path: string): Fault | undefined {
-  const index = standIn.faults.findIndex(
-    (f) => f.path.toLowerCase() === path.toLowerCase() && (!f.method || f.method.toUpperCase() === method),
-  );
+  const index = standIn.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
   if (index < 0) return undefined;
   const fault = standIn.faults[index];
   if (fault.times !== undefined && --fault.times <= 0) standIn.faults.splice(index, 1);
@@ -188,7 +202,15 @@ function answerFault(fault: Fault, res: ServerResponse): void {
 }
 
 function control(standIn: StandIn, path: string, method: string, rawBody: string, res: ServerResponse): void {
-  const parsed = rawBody ? (JSON.parse(rawBody) as Record<string, unknown>) : {};
+  const bad = (reason: string) => sendJson(res, 400, { ok: false, reason }, 'Bad Request');
+  let parsed: unknown = {};
+  if (rawBody) {
+    try {
+      parsed = JSON.parse(rawBody);
+    } catch {
+      return bad('the body is not JSON');
+    }
+  }
   if (path === '/__control/reset' && method === 'POST') {
     standIn.reset();
     return sendJson(res, 200, { ok: true });
@@ -199,13 +221,27 @@ function control(standIn: StandIn, path: string, method: string, rawBody: string
   }
   if (path === '/__control/fault') {
     if (method === 'DELETE') standIn.faults.length = 0;
-    else if (method === 'POST') standIn.faults.push(parsed as unknown as Fault);
+    else if (method === 'POST') {
+      const fault = parseFault(parsed);
+      if (typeof fault === 'string') return bad(fault);
+      standIn.faults.push(fault);
+    }
     return sendJson(res, 200, standIn.faults);
   }
   if (path === '/__control/switches' && method === 'POST') {
-    Object.assign(standIn.state.switches.showIndex, parsed['showIndex'] ?? {});
-    Object.assign(standIn.state.switches.checkState, parsed['checkState'] ?? {});
+    const switches = textRecords(parsed, ['showIndex', 'checkState']);
+    if (typeof switches === 'string') return bad(switches);
+    Object.assign(standIn.state.switches.showIndex, switches['showIndex'] ?? {});
+    Object.assign(standIn.state.switches.checkState, switches['checkState'] ?? {});
     return sendJson(res, 200, standIn.state.switches);
+  }
+  // Puts an account (the demo account unless `user_id` is given) at a member level 0 to 4.
+  if (path === '/__control/member-level' && method === 'POST') {
+    const body = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<string, unknown>;
+    const level = Number(body['level']);
+    if (!(level in LEVEL_RECORDS)) return bad('level is a member level from 0 to 4');
+    standIn.state.members.set(Number(body['user_id'] ?? 101), { ...LEVEL_RECORDS[level] });
+    return sendJson(res, 200, { ok: true });
   }
   sendJson(res, 404, { ok: false });
 }
@@ -231,10 +267,43 @@ function serveStatic(dir: string | undefined, path: string, res: ServerResponse)
   createReadStream(file).pipe(res);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** A record whose named members, where present, are records of texts; or the reason it is not. */
+function textRecords(value: unknown, members: string[]): Record<string, Record<string, string>> | string {
+  const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (!isRecord(value)) return 'the body is a JSON record';
+  for (const member of members) {
+    const inner = value[member];
+    if (inner === undefined) continue;
+    if (!isRecord(inner) || Object.values(inner).some((v) => typeof v !== 'string')) return `${member} maps channels to texts`;
+  }
+  return value as Record<string, Record<string, string>>;
+}
+
+/** Whether every "%" of a query starts a valid UTF-8 escape. */
+function wellEncoded(search: string): boolean {
+  try {
+    for (const part of search.replace(/^\?/, '').split('&')) decodeURIComponent(part.replace(/\+/g, ' '));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The body as text, or nothing when it grows past `BODY_LIMIT` (the rest is not read). */
+function readBody(req: IncomingMessage): Promise<string | undefined> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > BODY_LIMIT) {
+        req.removeAllListeners('data');
+        req.pause();
+        done(undefined);
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });

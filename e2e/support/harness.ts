@@ -23,7 +23,7 @@ export interface AppHarness {
   readonly context: BrowserContext;
   /** Opens an app address in a new page of this test's context. */
   open(path: string, options?: OpenOptions): Promise<Page>;
-  /** The requests the stand-in received for an API path (base included), case-insensitive. */
+  /** The requests the stand-in received for an API path (base included), in the server's letters and case. */
   requests(path: string): LoggedRequest[];
   /** All persistent keys of the page's origin. */
   storage(page: Page): Promise<Record<string, string>>;
@@ -90,7 +90,7 @@ export function useApp(): AppHarness {
       return page;
     },
     requests(path) {
-      return standIn.log.filter((r) => r.path.toLowerCase() === path.toLowerCase());
+      return standIn.log.filter((r) => r.path === path);
     },
     storage(page) {
       return page.evaluate(() => {

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { seedAccounts } from './accounts';
 import { type MemberRecord, seedMembers } from './members';
 import { type LedgerRow, seedLedger } from './ledger';
+import { type Seller, seedSellers } from './sellers';
 import { seedAlipayAccounts, seedBankCards, seedCompanyAccount } from './bindings';
 import { type ContentState, seedContent } from './content';
 import { seedWatchlists, type WatchEntry } from './watchlists';
@@ -105,6 +106,14 @@ export interface State {
   members: Map<number, MemberRecord>;
   /** Funds-ledger rows of every account, newest first. */
   ledger: LedgerRow[];
+  /** Customer-service contacts by account id. */
+  sellers: Map<number, Seller>;
+  /** The Alipay transfer page that HOME/getcompanyalipay names ("" for none). */
+  transUrl: string;
+  /** Whether UserAlipay/GetCanTransfer allows the jump into Alipay. */
+  canTransfer: boolean;
+  /** Recharge transfer notices received, oldest first. */
+  transferNotices: Record<string, unknown>[];
   /** Room for the families that keep further data (cards, stocks, watchlists, notices…). */
   [family: string]: unknown;
 }
@@ -131,6 +140,10 @@ export function createState(): State {
     strategies: seedStrategies(),
     members: seedMembers(),
     ledger: seedLedger(),
+    sellers: seedSellers(),
+    transUrl: 'https://render.alipay.com/p/s/i?scheme=demo',
+    canTransfer: true,
+    transferNotices: [],
   };
 }
 

@@ -27,6 +27,8 @@ export interface DemoStock {
   fiveDay: number;
   /** Quote requests answered so far; drives the price walk. */
   ticks: number;
+  /** Set by tests that need a quote to stand still. */
+  still?: boolean;
 }
 
 export interface ForbiddenStock {
@@ -126,6 +128,7 @@ const WALK = [1, -2, 3, 0, -1, 2, -3, 1];
 
 /** Moves a quote one step along its walk, inside its price limits. */
 export function tick(stock: DemoStock): void {
+  if (stock.still) return;
   const step = (WALK[stock.ticks % WALK.length] * stock.last) / 1000;
   stock.ticks += 1;
   const share = stock.kind === 'index' ? 0.1 : limitShare(stock.code);

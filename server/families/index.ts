@@ -22,8 +22,12 @@ import { registerZStockSettings } from './z-stock-settings';
 import { registerUserLevel } from './user-level';
 import { registerTdStockGroup } from './td-stock-group';
 import { registerTdStockPlan } from './td-stock-plan';
+import { registerUserStrategy } from './user-strategy';
 import { registerUserMember } from './user-member';
 import { registerUserMoneyChange } from './user-money-change';
+import { registerUserWithdraw } from './user-withdraw';
+import { registerUserAlipay } from './user-alipay';
+import { registerUserReferral } from './user-referral';
 
 export function registerAll(routes: Routes): void {
   registerAppSettings(routes);
@@ -48,6 +52,10 @@ export function registerAll(routes: Routes): void {
   registerUserLevel(routes);
   registerTdStockGroup(routes);
   registerTdStockPlan(routes);
+  registerUserStrategy(routes);
   registerUserMember(routes);
   registerUserMoneyChange(routes);
+  registerUserWithdraw(routes);
+  registerUserAlipay(routes);
+  registerUserReferral(routes);
 }

@@ -4,7 +4,7 @@ import { phaseItem } from '../data/stocks';
 
 export function registerMarket(routes: Routes): void {
   // UpType 1: rise list, biggest rise first; 2: fall list, biggest fall first.
-  routes.get('/market/StockFree/GetPhaseList', (ctx) => {
+  routes.get('/marketapi/StockFree/GetPhaseList', (ctx) => {
     const rise = String(ctx.query['UpType'] ?? '1') !== '2';
     const num = Number(ctx.query['num']) || 100;
     const stocks = ctx.state.stocks
@@ -14,7 +14,7 @@ export function registerMarket(routes: Routes): void {
   });
 
   // Study material by e-mail: the service only takes the request; nobody needs to be signed in.
-  routes.get('/market/UserCourse/OtherApply', (ctx) => {
+  routes.get('/marketapi/UserCourse/OtherApply', (ctx) => {
     const courseId = Number(ctx.query['course_id']);
     if (!Number.isInteger(courseId) || courseId < 1 || courseId > 4) return refuse('课程不存在');
     if (!/^[^@\s]+@[^@\s]+$/.test(ctx.query['email'] ?? '')) return refuse('邮箱地址不正确');

@@ -1,7 +1,16 @@
-/** UserMember: the member level, points and discounts of the signed-in account. */
+/** UserMember: the member level, points and discounts of the signed-in account, and its point records. */
 import { ok, type Routes } from '../core';
-import { memberRecord } from '../data/members';
+import { memberRecord, pageOfList, referralState } from '../data/members';
 
 export function registerUserMember(routes: Routes): void {
-  routes.get('/api/UserMember/MyMember', (ctx) => ok(ctx.state.members.get(ctx.user.id) ?? memberRecord()), { auth: true });
+  routes
+    .get('/api/UserMember/MyMember', (ctx) => ok(ctx.state.members.get(ctx.user.id) ?? memberRecord()), { auth: true })
+    .get(
+      '/api/UserMember/MyIntegralList',
+      (ctx) => {
+        const mine = referralState(ctx.state).points.filter((p) => p.user_id === ctx.user.id);
+        return ok(pageOfList(mine, ctx.query, 15).map(({ user_id: _u, ...record }) => record));
+      },
+      { auth: true },
+    );
 }

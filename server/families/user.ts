@@ -10,6 +10,7 @@ function maskedIdCard(value: string): string {
 export function registerUser(routes: Routes): void {
   routes
     .get('/api/User/GetSelf', (ctx) => ok(publicAccount(ctx.user)), { auth: true })
+    .get('/api/User/MySeller', (ctx) => ok(ctx.state.sellers.get(ctx.user.id) ?? null), { auth: true })
     .put(
       '/api/User/UpdateIdInfo',
       (ctx) => {

@@ -30,7 +30,7 @@ const FONT: Record<string, string[]> = {
 type Rgb = [number, number, number];
 
 /** A small RGB canvas. */
-class Bitmap {
+export class Bitmap {
   readonly pixels: Uint8Array;
 
   constructor(

@@ -11,6 +11,7 @@ import { HttpService } from './service/http.service';
 import { NavService } from './service/nav.service';
 import { PlatformService } from './service/platform.service';
 import { persistent } from './shared/tools/storage';
+import PROXY from '../../scripts/proxy.conf.json';
 
 const guarded = (route: Route | undefined): boolean => !!route?.canActivate?.includes(AuthGuard);
 
@@ -169,5 +170,22 @@ describe('navigating the joined table', () => {
     await router.navigateByUrl('/agent/123');
     await vi.waitFor(() => expect(router.url).toBe('/login'));
     expect(persistent.get('agentId')).toBe('123');
+  });
+});
+
+// The dev server passes these prefixes to the stand-in; an app address under one of them would
+// not load when opened directly or reloaded under `npm start`.
+describe('the dev-server proxy', () => {
+  it('claims no address of an app screen', () => {
+    const tops = joinedTable()
+      .config.map((r) => r.path ?? '')
+      .filter((path) => path !== '');
+    const samples = tops.flatMap((path) => {
+      const bare = '/' + path.replace(/\/:.*$/, '');
+      return [bare, bare + '/', '/' + path.replace(/:[^/]+/g, '3')];
+    });
+    expect(samples).toContain('/newsflash');
+    const claimed = samples.filter((address) => Object.keys(PROXY).some((prefix) => address.startsWith(prefix)));
+    expect(claimed).toEqual([]);
   });
 });

@@ -31,3 +31,19 @@ export class BankcardInfo {
     if (typeof card === 'string' || typeof card === 'number') this.fourLast = String(card).slice(-4);
   }
 }
+
+/** The name shown for a bound card whose bank the app's table does not know. */
+export const UNKNOWN_BANK_NAME = '银行卡';
+
+/** A card is bound when the server gave it a record id above 0, whatever its bank. */
+export function isCardBound(card: BankcardInfo | null | undefined): boolean {
+  return Number(card?.id) > 0;
+}
+
+/**
+ * The card number as the screens show it: only its last four digits, after three masked
+ * groups ("**** **** **** 1234"); the full number never reaches the screen.
+ */
+export function maskedCardNumber(card: BankcardInfo | null | undefined): string {
+  return card?.fourLast ? `**** **** **** ${card.fourLast}` : '';
+}

@@ -8,7 +8,7 @@
  * 700.0000000000001 ever reaches the screen or the order. The server computes the fee it
  * really charges; the discounted fees here follow its half-fen rule on the unrounded product.
  */
-import { readNumber, toFixedNumber } from '../shared/tools/decimal';
+import { readNumber, toFixedNumber, toFixedText } from '../shared/tools/decimal';
 import { perRun, persistent } from '../shared/tools/storage';
 import { isGrowthBoard } from './stock.model';
 
@@ -249,4 +249,30 @@ export class TradeOption {
   get stopEarnPercent(): number {
     return toFixedNumber(numberOf(this.stop_earn_rate) * 100, 2);
   }
+}
+
+/** Shares in a lot. */
+export const LOT = 100;
+
+/**
+ * Whole lots that a principal buys at a price, as shares. Worked in whole thousandths of a
+ * yuan, so a principal that buys an exact number of lots gets all of them (70000 yuan at 1.12
+ * is 62,500 shares; in floating point 70000 / 1.12 / 100 is 624.9999…). Not a number while
+ * either is missing or the price is not above 0.
+ */
+export function shareCount(principal: unknown, price: unknown): number {
+  const money = readNumber(principal);
+  const each = readNumber(price);
+  if (money === undefined || each === undefined || each <= 0) return NaN;
+  const moneyLi = Math.round(money * 1000);
+  const lotLi = Math.round(each * 1000) * LOT;
+  return Math.floor(moneyLi / lotLi) * LOT;
+}
+
+/** Share of the principal that the shares use, in percent with two decimals ("99.75"). */
+export function capitalUseRate(shares: number, principal: unknown, price: unknown): string {
+  const money = readNumber(principal);
+  const each = readNumber(price);
+  if (!Number.isFinite(shares) || money === undefined || each === undefined || money <= 0) return '';
+  return toFixedText(((shares * Math.round(each * 1000)) / Math.round(money * 1000)) * 100, 2);
 }

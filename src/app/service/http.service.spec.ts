@@ -1,12 +1,15 @@
 import { FAILURES_ON_THE_WAY, provideRequestLayerTesting } from './request-layer.testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
 import { EmitterService, ToastPayload } from './emitter.service';
 import { buildQuery, failureText, HttpService, SIGN_OUT_KEEP_LIST } from './http.service';
 import { NavService } from './nav.service';
+import { SharedModule } from '../shared/shared.module';
+import { TipComponent } from '../shared/tip/tip.component';
 
 describe('HttpService', () => {
   let http: HttpService;
@@ -15,12 +18,13 @@ describe('HttpService', () => {
   let opened: string[];
   let navigateByUrl: ReturnType<typeof vi.spyOn>;
 
-  function setUp(token?: string): void {
+  function setUp(token?: string, imports: Type<unknown>[] = []): void {
     localStorage.clear();
     sessionStorage.clear();
     if (token !== undefined) localStorage.setItem('token', token);
     opened = [];
     TestBed.configureTestingModule({
+      imports,
       providers: [...provideRequestLayerTesting(opened)],
     });
     http = TestBed.inject(HttpService);
@@ -268,20 +272,25 @@ describe('HttpService', () => {
       expect(navigateByUrl).not.toHaveBeenCalled();
     });
 
-    it('login opens "/login" 2000 ms after its toast', () => {
+    it('login opens "/login" when the app\'s toast has shown its text for 2000 ms', () => {
       vi.useFakeTimers();
       try {
-        setUp('t');
-        // The root screen's toast runs each callback 2000 ms after its payload arrived.
-        TestBed.inject(EmitterService).showMsg.subscribe((p) => {
-          if (p && typeof p === 'object' && p.callback) setTimeout(p.callback, 2000);
-        });
+        setUp('t', [SharedModule]);
+        const toast = TestBed.createComponent(TipComponent);
+        toast.detectChanges();
+        const shown = () => (toast.nativeElement as HTMLElement).textContent?.trim();
         http.login('请先登录');
+        toast.detectChanges();
         expect(http.token).toBe('');
+        expect(shown()).toBe('请先登录');
         vi.advanceTimersByTime(1999);
+        toast.detectChanges();
+        expect(shown()).toBe('请先登录');
         expect(navigateByUrl).not.toHaveBeenCalled();
         vi.advanceTimersByTime(1);
+        toast.detectChanges();
         expect(navigateByUrl).toHaveBeenCalledWith('/login');
+        expect(toast.componentInstance.message).toBe('');
       } finally {
         vi.useRealTimers();
       }

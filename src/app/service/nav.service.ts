@@ -26,8 +26,9 @@ export class NavService {
     const previous = this.navList.pop();
     if (previous && previous.router !== '/') {
       const params = previous.params ?? {};
-      const commands: unknown[] = Object.keys(params).length ? [previous.router, params] : [previous.router];
-      void this.router.navigate(commands);
+      // A whole address may carry a query; as a command its "?" would become part of the path.
+      if (Object.keys(params).length) void this.router.navigate([previous.router, params]);
+      else void this.router.navigateByUrl(previous.router);
     } else {
       void this.router.navigate(['/']);
     }

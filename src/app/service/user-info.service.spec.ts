@@ -209,5 +209,15 @@ describe('UserInfoService', () => {
       await flush();
       expect(record.alipay_no).toBe('pay@example.com');
     });
+
+    it('asks for the account that signed in last, not the one still held in memory', async () => {
+      setUp({ id: 101 });
+      await service.getUserInfo();
+      localStorage.setItem('USER', JSON.stringify({ id: 202 })); // a new log-in's key writes
+      service.getCmpAlipay();
+      const req = backend.expectOne(() => true);
+      expect(req.request.urlWithParams).toBe(SETTINGS.api + 'CmpAlipay/GetOneByUser?user_id=202');
+      req.flush({ success: true, data: null });
+    });
   });
 });

@@ -110,12 +110,10 @@ export class UserInfoService {
     return isRecord(record) ? Object.assign(new User(), record) : undefined;
   }
 
-  /**
-   * The account in memory, or the stored copy while memory holds none yet (a recharge screen
-   * opened straight after a start has not read the account in this run).
-   */
+  /** The account whose company account is asked: the stored copy, else the one in memory. */
   private heldAccount(): User {
-    if (Object.keys(this.userInfo).length > 0) return this.userInfo;
+    // Every log-in rewrites the stored copy, so it names the current account even while the
+    // copy in memory still holds the one signed in before.
     return this.storedUser() ?? this.userInfo;
   }
 }

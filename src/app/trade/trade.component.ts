@@ -1,11 +1,176 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { PopupInfo } from '../model/popup.model';
+import { hasGroup, TdStockGroupInfo } from '../model/td-stock.model';
+import { EmitterService } from '../service/emitter.service';
+import { NavService } from '../service/nav.service';
+import { PlatformService } from '../service/platform.service';
+import { TdStockService } from '../service/td-stock.service';
+import { openStrategyFilter, TradeService } from '../service/trade.service';
+import { readNumber } from '../shared/tools/decimal';
+import { persistent } from '../shared/tools/storage';
 
+/** Time between two fetches of the open strategies (or the group) while the poll runs. */
+export const POLL_MS = 3000;
+/** Trading days before a group's end from which the renewal reminder shows. */
+const RENEWAL_DAYS = 3;
+
+/**
+ * The frame of the trade area: top bar, the tab row with the count of open strategies, and
+ * the open-strategy poll whose every list goes to the positions screen by `currentList`.
+ *
+ * The poll asks again 3000 ms after each answer, so two of its fetches are never in flight
+ * together. An empty list stops it; the next `getList` whose answer holds strategies starts it
+ * again, so a strategy bought after the poll stopped still moves on from "匹配中...".
+ *
+ * Under a "/td" address the frame follows the current strategy group in the same way instead.
+ */
 @Component({
   selector: 'trade',
   standalone: false,
-  template: '<header-nav [page]="page"></header-nav><h1 class="placeholder-title">交易</h1><router-outlet></router-outlet>',
+  templateUrl: './trade.component.html',
+  styleUrl: './trade.component.scss',
 })
 export class TradeComponent {
-  protected readonly page = inject(Router).url.includes('/simulate') ? 'simulate' : 'trade';
+  private readonly tradeService = inject(TradeService);
+  private readonly emitter = inject(EmitterService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly tdStockService = inject(TdStockService);
+  private readonly nav = inject(NavService);
+  private readonly router = inject(Router);
+  protected readonly isIos = !!inject(PlatformService).isIos;
+
+  private readonly url = this.router.url;
+  /** Real trading. */
+  readonly isTrade = this.url.includes('/trade');
+  /** Simulated trading. */
+  readonly isSimulate = this.url.includes('/simulate');
+  /** Strategy groups; no route mounts the frame there yet. */
+  readonly isTd = this.url.includes('/td') && !this.url.includes('/detail');
+  /** Review mode, as it stood when the frame opened. */
+  readonly isInvisible = !!persistent.get('INVISIBLE');
+
+  /** Open strategies in the newest list; unset until the first answer. */
+  amount?: number;
+  hasTdGroup = false;
+  currentGroup = new TdStockGroupInfo();
+  /** Open positions of the current strategy group (the badge in T+D mode). */
+  totalHold?: number;
+  popup = new PopupInfo();
+
+  /** Address of the tab row's targets. */
+  protected readonly base = this.isTd ? '/td' : this.isSimulate ? '/simulate' : '/trade';
+  /** The simulated tab row is hidden in review mode; the real and T+D ones are not. */
+  protected readonly showTabs = !(this.isSimulate && this.isInvisible);
+
+  private pollTimer?: ReturnType<typeof setTimeout>;
+  private polling = false;
+
+  constructor() {
+    const onGetList = this.emitter.getList.subscribe(() => this.fetch(false));
+    const onGetGroup = this.emitter.getCurrentGroup.subscribe(() => this.fetchGroup(false));
+    this.destroyRef.onDestroy(() => {
+      onGetList.unsubscribe();
+      onGetGroup.unsubscribe();
+      this.stopPoll();
+    });
+    if (this.isTd) this.fetchGroup(true);
+    else this.fetch(true);
+  }
+
+  /** The count behind "持仓". */
+  protected get badge(): number {
+    return (this.isTd ? this.totalHold : this.amount) ?? 0;
+  }
+
+  /** One fetch of the open strategies; the one made at opening starts the poll. */
+  private fetch(opening: boolean, tick = false): void {
+    this.tradeService.getTradeList(openStrategyFilter()).then(
+      (list: unknown) => {
+        if (this.destroyRef.destroyed) return;
+        if (!Array.isArray(list)) {
+          if (tick) this.schedule();
+          return;
+        }
+        this.amount = list.length;
+        this.emitter.currentList.emit(list);
+        if (list.length === 0) {
+          this.stopPoll();
+        } else if (tick || !this.polling) {
+          this.startPoll();
+        }
+        if (opening) this.startPoll();
+      },
+      () => {
+        // Shown by the request layer; a failed tick leaves the poll running.
+        if (tick && !this.destroyRef.destroyed) this.schedule();
+      },
+    );
+  }
+
+  /** One fetch of the current strategy group; the one made at opening starts its poll. */
+  private fetchGroup(opening: boolean, tick = false): void {
+    this.tdStockService.getCurrentGroup().then(
+      (answer: unknown) => {
+        if (this.destroyRef.destroyed) return;
+        const group = new TdStockGroupInfo(answer);
+        if (hasGroup(group)) {
+          this.hasTdGroup = true;
+          this.currentGroup = group;
+          this.totalHold = readNumber(group.hold_count);
+          const days = readNumber(group.remaining_day);
+          if (days !== undefined && days <= RENEWAL_DAYS && !persistent.get('isDelayTip')) this.remindRenewal(days);
+          if (tick) this.schedule();
+        } else {
+          this.stopPoll();
+          this.popup = new PopupInfo({
+            title: '暂无策略组',
+            message: '您当前还没有点买策略组',
+            button: ['取消', '创建策略组'],
+            leftBtnFun: () => this.nav.navigateRouter(),
+            rightBtnFun: () => {
+              this.nav.navList.pop();
+              void this.router.navigateByUrl('/td/create').catch(() => false);
+            },
+          });
+        }
+        this.emitter.currentGroupData.emit(this.currentGroup);
+        if (opening) this.startPoll();
+      },
+      () => {
+        if (tick && !this.destroyRef.destroyed) this.schedule();
+      },
+    );
+  }
+
+  private remindRenewal(days: number): void {
+    this.popup = new PopupInfo({
+      title: '续期提醒',
+      // Only a number goes into the markup.
+      message: `您的策略组将在<em class="red">${days}</em>个交易日后到期，如需继续合作，请及时申请续期`,
+      button: ['确定'],
+      leftBtnFun: () => {
+        this.popup.message = '';
+        persistent.set('isDelayTip', 'true');
+      },
+    });
+  }
+
+  private startPoll(): void {
+    this.stopPoll();
+    this.polling = true;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (!this.polling) return;
+    clearTimeout(this.pollTimer);
+    this.pollTimer = setTimeout(() => (this.isTd ? this.fetchGroup(false, true) : this.fetch(false, true)), POLL_MS);
+  }
+
+  private stopPoll(): void {
+    this.polling = false;
+    clearTimeout(this.pollTimer);
+    this.pollTimer = undefined;
+  }
 }

@@ -22,6 +22,7 @@ import { WeChatComponent } from './wechat/wechat.component';
 import { AlipayWithdrawComponent } from './withdraw/alipay-withdraw/alipay-withdraw.component';
 import { BankcardWithdrawComponent } from './withdraw/bankcard-withdraw/bankcard-withdraw.component';
 import { WithdrawHomeComponent } from './withdraw/home/withdraw-home.component';
+import { PasswordSheetComponent } from './withdraw/password-sheet/password-sheet.component';
 import { WithdrawComponent } from './withdraw/withdraw.component';
 
 /** The personal-centre area; its sub-areas load with it and share its sign-in guard. */
@@ -52,6 +53,7 @@ import { WithdrawComponent } from './withdraw/withdraw.component';
     BankcardWithdrawComponent,
     WithdrawHomeComponent,
     UnsubscribeComponent,
+    PasswordSheetComponent,
   ],
 })
 export class UserModule {}

@@ -1,8 +1,56 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { HistoryList } from '../../model/order.model';
+import { newPaging, PagingRecord } from '../../model/paging.model';
+import { SETTLED_PAGE_SIZE, settledStrategyFilter, TradeService } from '../../service/trade.service';
+import { fundsWindow } from '../../user/funds/funds-window';
 
+/** The end-date window of the settled list: three calendar months back to `today`. */
+export function settledWindow(today: Date = new Date()): { end_dates: string; end_datee: string } {
+  const window = fundsWindow(today);
+  return { end_dates: window.create_times, end_datee: window.create_timee };
+}
+
+/** The strategies settled in the last three months ("结算"), 15 a page, each with its detail. */
 @Component({
   selector: 'history',
   standalone: false,
-  template: '<h1 class="placeholder-title">结算</h1>',
+  templateUrl: './history.component.html',
+  styleUrl: './history.component.scss',
 })
-export class HistoryComponent {}
+export class HistoryComponent implements OnInit {
+  private readonly tradeService = inject(TradeService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly params = settledWindow();
+  protected readonly list: PagingRecord = newPaging(SETTLED_PAGE_SIZE, () => this.getTradeList());
+  protected tradeList: HistoryList[] = [];
+  protected isEmpty = false;
+
+  ngOnInit(): void {
+    this.getTradeList();
+  }
+
+  /** Opens or closes a row's detail; at most one is open. */
+  protected showDetail(row: HistoryList): void {
+    const open = !row.showDetail;
+    for (const other of this.tradeList) other.showDetail = false;
+    row.showDetail = open;
+  }
+
+  /** Loads page `page_index`; a failed page keeps the loading line and asks no further page. */
+  getTradeList(): void {
+    const list = this.list;
+    this.isEmpty = false;
+    list.isLoading = true;
+    this.tradeService.getTradeList(settledStrategyFilter(this.params.end_dates, this.params.end_datee, list.page_index)).then(
+      (answer: unknown) => {
+        if (this.destroyRef.destroyed || !Array.isArray(answer)) return;
+        if (!answer.length && list.page_index === 1) this.isEmpty = true;
+        if (answer.length < SETTLED_PAGE_SIZE) list.nomore = true;
+        this.tradeList.push(...answer.map((item) => new HistoryList(item)).filter((row) => row.id !== undefined));
+        list.isLoading = false;
+      },
+      () => undefined, // shown by the request layer
+    );
+  }
+}

@@ -1,8 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PlatformService } from '../../service/platform.service';
 
+/** The operator's WeChat public account: its QR picture, the hot line and the web site. */
 @Component({
   selector: 'wechat',
   standalone: false,
-  template: '<h1 class="placeholder-title">微信公众号</h1>',
+  templateUrl: './wechat.component.html',
+  styleUrl: './wechat.component.scss',
 })
-export class WeChatComponent {}
+export class WeChatComponent {
+  protected readonly info = inject(PlatformService).programInfo;
+  /** Hidden when the build carries no QR picture, rather than a broken-picture mark. */
+  protected hasCode = true;
+}

@@ -1,8 +1,40 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlipayInfo } from '../../../model/alipay.model';
+import { User } from '../../../model/user.model';
+import { EmitterService } from '../../../service/emitter.service';
+import { PlatformService } from '../../../service/platform.service';
+import { UserInfoService } from '../../../service/user-info.service';
+import { whileOpen } from '../../../shared/tools/while-open';
 
+/** The bound Alipay account, or the way to bind one. */
 @Component({
   selector: 'binding-alipay',
   standalone: false,
-  template: '<h1 class="placeholder-title">支付宝管理</h1>',
+  templateUrl: './alipay.component.html',
+  styleUrl: './alipay.component.scss',
 })
-export class AlipayComponent {}
+export class AlipayComponent implements OnInit {
+  private readonly userInfo = inject(UserInfoService);
+  private readonly emitter = inject(EmitterService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly tel = inject(PlatformService).programInfo.tel;
+  protected user = new User();
+  protected account = new AlipayInfo();
+
+  ngOnInit(): void {
+    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
+    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
+    whileOpen(this.destroyRef, this.userInfo.refreshAlipay(), (record) => (this.account = new AlipayInfo(record)));
+  }
+
+  protected addCard(): void {
+    if (!this.user.name) {
+      this.emitter.showMsg.emit({ message: '请先实名认证', callback: () => void this.router.navigateByUrl('/user/verified-edit') });
+      return;
+    }
+    void this.router.navigateByUrl('/user/binding/alipay-add');
+  }
+}

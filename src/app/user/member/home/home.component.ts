@@ -1,8 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PointModel } from '../../../model/point.model';
+import { PlatformService } from '../../../service/platform.service';
 
+/** The member home: tiles to the rules and points, and the member's privileges. */
 @Component({
   selector: 'member-home',
   standalone: false,
-  template: '<h1 class="placeholder-title">会员中心</h1>',
+  templateUrl: './home.component.html',
+  styleUrl: './home.component.scss',
 })
-export class HomeComponent {}
+export class HomeComponent {
+  protected readonly info = inject(PlatformService).programInfo;
+  protected pointModel = new PointModel();
+
+  getPointInfo(model: PointModel): void {
+    this.pointModel = model;
+  }
+}

@@ -1,8 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { CmpAlipayInfo } from '../../../model/cmp-alipay.model';
+import { UserInfoService } from '../../../service/user-info.service';
+import { loadCompanyAccount } from '../recharge-account';
 
+/** The recharge methods that the account's switches offer. */
 @Component({
   selector: 'recharge-home',
   standalone: false,
-  template: '<h1 class="placeholder-title">充值</h1>',
+  templateUrl: './recharge-home.component.html',
+  styleUrl: './recharge-home.component.scss',
 })
-export class RechargeHomeComponent {}
+export class RechargeHomeComponent {
+  protected readonly cmp: CmpAlipayInfo = loadCompanyAccount(inject(UserInfoService), inject(DestroyRef));
+}

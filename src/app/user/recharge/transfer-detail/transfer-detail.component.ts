@@ -1,8 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { CmpAlipayInfo } from '../../../model/cmp-alipay.model';
+import { UserInfoService } from '../../../service/user-info.service';
+import { loadCompanyAccount } from '../recharge-account';
 
+/** The company's receiving bank account, with the instructions for the transfer. */
 @Component({
   selector: 'transfer-detail',
   standalone: false,
-  template: '<h1 class="placeholder-title">银行转账</h1>',
+  templateUrl: './transfer-detail.component.html',
+  styleUrl: '../_recharge.scss',
 })
-export class TransferDetailComponent {}
+export class TransferDetailComponent {
+  protected readonly cmp: CmpAlipayInfo = loadCompanyAccount(inject(UserInfoService), inject(DestroyRef));
+}

@@ -1,8 +1,35 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AlipayInfo } from '../../../model/alipay.model';
+import { UserService } from '../../../service/user.service';
+import { whileOpen } from '../../../shared/tools/while-open';
+import { WithdrawScreen } from '../withdraw-screen';
 
+/** Withdrawal to the bound Alipay account. */
 @Component({
   selector: 'alipay-withdraw',
   standalone: false,
-  template: '<h1 class="placeholder-title">支付宝提现</h1>',
+  templateUrl: './alipay-withdraw.component.html',
+  styleUrl: '../withdraw-screen.scss',
 })
-export class AlipayWithdrawComponent {}
+export class AlipayWithdrawComponent extends WithdrawScreen {
+  private readonly userService = inject(UserService);
+
+  protected account = new AlipayInfo();
+  protected readonly missingDestinationText = '请先绑定支付宝';
+  protected readonly addDestinationLink = '/user/binding/alipay-add';
+
+  protected loadDestination(): void {
+    whileOpen(this.destroyRef, this.userInfo.refreshAlipay(), (record) => {
+      this.account = new AlipayInfo(record);
+      this.destinationKnown = true;
+    });
+  }
+
+  protected hasDestination(): boolean {
+    return Number(this.account.id) > 0;
+  }
+
+  protected send(password: string): Promise<unknown> {
+    return this.userService.alipayWithdraw({ pass_word: password, user_alipay_id: this.account.id ?? '', money: this.money });
+  }
+}

@@ -1,8 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { BankcardInfo, isCardBound, UNKNOWN_BANK_NAME } from '../../../model/bankcard.model';
+import { UserService } from '../../../service/user.service';
+import { whileOpen } from '../../../shared/tools/while-open';
+import { WithdrawScreen } from '../withdraw-screen';
 
+/** Withdrawal to the bound bank card. */
 @Component({
   selector: 'bankcard-withdraw',
   standalone: false,
-  template: '<h1 class="placeholder-title">银行卡提现</h1>',
+  templateUrl: './bankcard-withdraw.component.html',
+  styleUrl: '../withdraw-screen.scss',
 })
-export class BankcardWithdrawComponent {}
+export class BankcardWithdrawComponent extends WithdrawScreen {
+  private readonly userService = inject(UserService);
+
+  protected bankInfo = new BankcardInfo();
+  protected readonly missingDestinationText = '请先绑定银行卡';
+  protected readonly addDestinationLink = '/user/binding/bankcard-add';
+
+  protected get bankName(): string {
+    return this.bankInfo.bankName || UNKNOWN_BANK_NAME;
+  }
+
+  protected loadDestination(): void {
+    whileOpen(this.destroyRef, this.userInfo.refreshBank(), (card) => {
+      this.bankInfo = new BankcardInfo(card);
+      this.destinationKnown = true;
+    });
+  }
+
+  protected hasDestination(): boolean {
+    return isCardBound(this.bankInfo);
+  }
+
+  protected send(password: string): Promise<unknown> {
+    return this.userService.withdrawByPassword({ user_bank_id: this.bankInfo.id ?? '', money: this.money, pass_word: password });
+  }
+}

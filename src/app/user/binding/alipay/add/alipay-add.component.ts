@@ -1,8 +1,69 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopupInfo } from '../../../../model/popup.model';
+import { User } from '../../../../model/user.model';
+import { PlatformService } from '../../../../service/platform.service';
+import { UserInfoService } from '../../../../service/user-info.service';
+import { UserService } from '../../../../service/user.service';
+import { whileOpen } from '../../../../shared/tools/while-open';
 
+/** Binds the one Alipay account: typed twice, compared exactly. */
 @Component({
   selector: 'alipay-add',
   standalone: false,
-  template: '<h1 class="placeholder-title">绑定支付宝</h1>',
+  templateUrl: './alipay-add.component.html',
+  styleUrl: './alipay-add.component.scss',
 })
-export class AlipayAddComponent {}
+export class AlipayAddComponent implements OnInit {
+  private readonly userInfo = inject(UserInfoService);
+  private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly tel = inject(PlatformService).programInfo.tel;
+  protected user = new User();
+  protected alipayId = '';
+  protected alipayIdAgain = '';
+  /** The second entry is filled and differs from the first. */
+  protected isChecked = false;
+  protected isWaiting = false;
+  protected popup = new PopupInfo();
+
+  ngOnInit(): void {
+    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
+    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
+  }
+
+  protected get canBind(): boolean {
+    return this.alipayId !== '' && this.alipayId === this.alipayIdAgain;
+  }
+
+  protected checkAccount(): void {
+    this.isChecked = this.alipayIdAgain !== '' && this.alipayIdAgain !== this.alipayId;
+  }
+
+  protected bindAlipay(): void {
+    if (this.isWaiting || !this.canBind) return;
+    this.isWaiting = true;
+    const done = (): void => {
+      this.isWaiting = false;
+    };
+    const request = this.userService
+      .addAlipayAccount({ userId: this.user.id ?? '', alipay: this.alipayId, name: this.user.name ?? '' })
+      .then(() => this.userInfo.refreshAlipay());
+    whileOpen(
+      this.destroyRef,
+      request,
+      () => {
+        done();
+        this.popup = new PopupInfo({
+          type: 'success',
+          message: '支付宝绑定成功',
+          button: ['确定'],
+          leftBtnFun: () => void this.router.navigateByUrl('/user'),
+        });
+      },
+      done,
+    );
+  }
+}

@@ -1,0 +1,104 @@
+import { DestroyRef, Directive, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopupInfo } from '../../model/popup.model';
+import { User } from '../../model/user.model';
+import { EmitterService } from '../../service/emitter.service';
+import { PlatformService } from '../../service/platform.service';
+import { UserInfoService } from '../../service/user-info.service';
+import { amountValue } from '../../shared/tools/amount';
+import { whileOpen } from '../../shared/tools/while-open';
+
+/** Smallest amount a withdrawal may ask for, in yuan. */
+const MIN_WITHDRAWAL = 1;
+
+/**
+ * What the bank-card and Alipay withdrawal screens share: the amount and its checks, the
+ * password sheet, one request per sixth character, and the success dialog.
+ */
+@Directive()
+export abstract class WithdrawScreen implements OnInit {
+  protected readonly userInfo = inject(UserInfoService);
+  protected readonly emitter = inject(EmitterService);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  protected readonly tel = inject(PlatformService).programInfo.tel;
+  protected user = new User();
+  /** The amount exactly as typed. */
+  protected money = '';
+  /** The password sheet is open. */
+  protected isValidPassword = false;
+  protected isWaiting = false;
+  protected popup = new PopupInfo();
+  /** The destination list has answered; until then "确定" cannot tell bound from unbound. */
+  protected destinationKnown = false;
+
+  ngOnInit(): void {
+    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
+    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
+    this.loadDestination();
+  }
+
+  /** "确定": the amount, the password and the destination, then the sheet. */
+  protected validPassword(): void {
+    if (this.isWaiting) return;
+    if (!this.money) {
+      this.emitter.showMsg.emit('请输入提现金额');
+      return;
+    }
+    const amount = amountValue(this.money);
+    if (amount === undefined || amount < MIN_WITHDRAWAL) {
+      this.emitter.showMsg.emit('请输入正确的提现金额');
+      return;
+    }
+    if (!this.user.is_withdraw_pass_open) {
+      this.emitter.showMsg.emit({ message: '请先设置提现密码', callback: () => void this.router.navigateByUrl('/user/setting/withdraw-password') });
+      return;
+    }
+    if (!this.destinationKnown) return;
+    if (!this.hasDestination()) {
+      this.emitter.showMsg.emit(this.missingDestinationText);
+      void this.router.navigateByUrl(this.addDestinationLink);
+      return;
+    }
+    this.isValidPassword = true;
+  }
+
+  protected closeSheet(): void {
+    this.isValidPassword = false;
+  }
+
+  /** The sixth character: one request, however fast further keys come. */
+  protected withdraw(password: string): void {
+    this.isValidPassword = false;
+    if (this.isWaiting) return;
+    this.isWaiting = true;
+    const done = (): void => {
+      this.isWaiting = false;
+    };
+    // The refresh records the new balance even when the screen has closed meanwhile.
+    const request = this.send(password).then(() => this.userInfo.refreshUser());
+    whileOpen(
+      this.destroyRef,
+      request,
+      (user) => {
+        this.user = user ?? this.user;
+        done();
+        this.popup = new PopupInfo({
+          type: 'success',
+          message: '提现发起成功',
+          button: ['确定'],
+          leftBtnFun: () => void this.router.navigateByUrl('/user'),
+        });
+      },
+      done,
+    );
+  }
+
+  /** Asks for the destination; sets `destinationKnown` when the answer arrives. */
+  protected abstract loadDestination(): void;
+  protected abstract hasDestination(): boolean;
+  protected abstract send(password: string): Promise<unknown>;
+  protected abstract readonly missingDestinationText: string;
+  protected abstract readonly addDestinationLink: string;
+}
