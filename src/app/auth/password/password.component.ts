@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { captchaDialog, PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
@@ -28,11 +28,12 @@ export interface PasswordForm {
   templateUrl: './password.component.html',
   styleUrl: './password.component.scss',
 })
-export class PasswordComponent implements OnDestroy {
+export class PasswordComponent {
   private readonly auth = inject(AuthService);
   private readonly emitter = inject(EmitterService);
   private readonly nav = inject(NavService);
   private readonly common = inject(Common);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Fixed when the screen opens. */
   readonly title: string = inject(ActivatedRoute).snapshot.routeConfig?.path === 'forget-password' ? '忘记密码' : '修改密码';
@@ -45,7 +46,6 @@ export class PasswordComponent implements OnDestroy {
   readonly countdown = new SmsCountdown();
   /** The change request is out; "确定" takes no second tap meanwhile. */
   protected isSending = false;
-  private closed = false;
 
   get btn_active(): boolean {
     return this.countdown.btn_active;
@@ -55,9 +55,8 @@ export class PasswordComponent implements OnDestroy {
     return this.countdown.btn_text;
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.countdown.stop();
+  constructor() {
+    this.destroyRef.onDestroy(() => this.countdown.stop());
   }
 
   /** The SMS button: opens the captcha dialog for the number. */
@@ -74,7 +73,7 @@ export class PasswordComponent implements OnDestroy {
 
   /** The dialog has had the SMS code sent. */
   onSendMsg(): void {
-    if (!this.closed) this.countdown.start();
+    if (!this.destroyRef.destroyed) this.countdown.start();
   }
 
   /** "确定": sets the new password. */
@@ -95,7 +94,7 @@ export class PasswordComponent implements OnDestroy {
       return;
     }
     this.isSending = false;
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     this.emitter.showMsg.emit({ message: '密码修改成功', callback: () => this.nav.navigateRouter() });
   }
 

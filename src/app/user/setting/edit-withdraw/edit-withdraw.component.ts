@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { captchaDialog, PopupInfo } from '../../../model/popup.model';
 import { EmitterService } from '../../../service/emitter.service';
@@ -18,11 +18,12 @@ type PasswordField = 'old_password' | 'password' | 're_password';
   templateUrl: './edit-withdraw.component.html',
   styleUrl: './edit-withdraw.component.scss',
 })
-export class EditWithdrawComponent implements OnDestroy {
+export class EditWithdrawComponent {
   private readonly userService = inject(UserService);
   private readonly emitter = inject(EmitterService);
   private readonly router = inject(Router);
   private readonly common = inject(Common);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Recovery mode; fixed when the screen opens. */
   protected readonly isForget = this.router.url.includes('withdraw-forget');
@@ -34,7 +35,6 @@ export class EditWithdrawComponent implements OnDestroy {
   /** While a request runs, and once it has succeeded, "确定" sends nothing more. */
   protected isWaiting = false;
   protected done = false;
-  private closed = false;
 
   protected showPwd(field: PasswordField): void {
     this.visible[field] = !this.visible[field];
@@ -97,7 +97,7 @@ export class EditWithdrawComponent implements OnDestroy {
     // The old password or the code is used up: a second tap would turn this success into a refusal.
     this.done = true;
     // An answer that arrives after the user has left must not pull them back to /user.
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     // The personal-centre home refreshes the account when it opens.
     this.emitter.showMsg.emit({ message: '提现密码修改成功', callback: () => void this.router.navigateByUrl('/user') });
   }
@@ -115,9 +115,10 @@ export class EditWithdrawComponent implements OnDestroy {
     return { old_password: '', mobile: '', code: '', password: '', re_password: '' };
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.countdown.stop();
-    this.form = this.emptyForm();
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.countdown.stop();
+      this.form = this.emptyForm();
+    });
   }
 }
