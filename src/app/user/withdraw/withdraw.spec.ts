@@ -4,6 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { PopupInfo } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
+import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
@@ -46,6 +47,7 @@ describe('withdrawal', () => {
         provideRouter([]),
         EmitterService,
         UserInfoService,
+        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: service },
         { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
       ],
