@@ -20,6 +20,4 @@ import { routes } from './trade.routes';
   // The area's own chart service: one chart at a time for the screens of a loaded area.
   providers: [ChartService],
 })
-export class TradeModule {
-  static routes = routes;
-}
+export class TradeModule {}

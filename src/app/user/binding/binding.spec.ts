@@ -7,7 +7,7 @@ import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
-import { PickerRecord } from '../../shared/list/list.component';
+import { PickerRecord } from '../../model/picker.model';
 import { AlipayAddComponent } from './alipay/add/alipay-add.component';
 import { AlipayComponent } from './alipay/alipay.component';
 import { BankcardAddComponent } from './bankcard/add/bankcard-add.component';
