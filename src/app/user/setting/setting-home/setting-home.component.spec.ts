@@ -4,7 +4,6 @@ import { provideRouter, Router } from '@angular/router';
 import { HttpService } from '../../../service/http.service';
 import { PlatformService } from '../../../service/platform.service';
 import { FakeFingerprint, FakeShell, provideFakeShell } from '../../../service/shell.fake';
-import { HttpService } from '../../../service/http.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { SettingHomeComponent } from './setting-home.component';
@@ -37,7 +36,6 @@ describe('SettingHomeComponent', () => {
         UserInfoService,
         { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: { touchSwitch, getSelf: () => Promise.resolve(ACCOUNT) } },
-        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: PlatformService, useValue: { isApp } },
       ],
     });
