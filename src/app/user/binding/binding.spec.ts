@@ -4,6 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { PopupInfo } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { PlatformService } from '../../service/platform.service';
+import { HttpService } from '../../service/http.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { PickerRecord } from '../../shared/list/list.component';
@@ -37,6 +38,7 @@ describe('the binding screens', () => {
         provideRouter([]),
         EmitterService,
         UserInfoService,
+        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: service },
         { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
       ],

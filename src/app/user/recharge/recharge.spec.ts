@@ -5,6 +5,7 @@ import { provideRouter, Router } from '@angular/router';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { PlatformService } from '../../service/platform.service';
+import { HttpService } from '../../service/http.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { AlipayDetailComponent, isTransferUrl } from './alipay-detail/alipay-detail.component';
@@ -52,6 +53,7 @@ describe('the recharge screens', () => {
         provideRouter([]),
         EmitterService,
         UserInfoService,
+        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: service },
         { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
         { provide: BROWSER_LOCATION, useValue: { open: (url: string) => opened.push(url) > 0 } },

@@ -5,6 +5,7 @@ import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { PopupInfo } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { PlatformService } from '../../service/platform.service';
+import { HttpService } from '../../service/http.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { AlipayWithdrawComponent } from './alipay-withdraw/alipay-withdraw.component';
@@ -46,6 +47,7 @@ describe('withdrawal', () => {
         provideRouter([]),
         EmitterService,
         UserInfoService,
+        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: service },
         { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
       ],
