@@ -213,7 +213,7 @@ describe('market overview, news, flash news and notices', () => {
       await page.getByText('跌幅榜').tap();
       expect(await page.locator('.ranking th').last().textContent()).toBe('近5日跌幅');
       expect(await rows.first().locator('td').last().getAttribute('class')).toBe('green');
-      expect(app.requests('/market/StockFree/GetPhaseList').map((r) => [r.query['UpType'], r.query['DateType'], r.query['num']])).toEqual([
+      expect(app.requests('/marketapi/StockFree/GetPhaseList').map((r) => [r.query['UpType'], r.query['DateType'], r.query['num']])).toEqual([
         ['1', '1', '100'],
         ['2', '1', '100'],
       ]);
