@@ -123,8 +123,19 @@ describe('start-up', () => {
   it('fetches every lazily loaded area in the background once the first navigation has ended', async () => {
     const dist = resolve(__dirname, '../dist/e2e/browser');
     const index = readFileSync(resolve(dist, 'index.html'), 'utf8');
-    const lazy = readdirSync(dist).filter((f) => f.endsWith('.js') && !index.includes(f));
-    expect(lazy.length).toBeGreaterThanOrEqual(3);
+    // The areas' code: each area's entry file and every file it imports statically. Files that
+    // screens import when they open (charts, carousels, long texts) are not areas and wait.
+    const read = (file: string) => readFileSync(resolve(dist, file), 'utf8');
+    const areas = readdirSync(dist).filter((f) => f.endsWith('.js') && !index.includes(f) && /\b(TradeModule|OptionalModule|UserModule)\b/.test(read(f)));
+    const code = new Set<string>();
+    for (const queue = [...areas]; queue.length; ) {
+      const file = queue.pop()!;
+      if (code.has(file)) continue;
+      code.add(file);
+      queue.push(...[...read(file).matchAll(/from"\.\/(chunk-[A-Z0-9]+\.js)"/g)].map((m) => m[1]));
+    }
+    const lazy = [...code].filter((f) => !index.includes(f));
+    expect(areas.length).toBe(3);
 
     // Note the moment the first screen enters the page, on the page's own clock, synchronously
     // with the DOM insertion (an observer callback would run only after the task's later work).
