@@ -8,7 +8,7 @@ import { pendingTimers, watchTimers } from './support/timers';
 const TOKEN = 'home-e2e-token';
 const DEMO_ID = 101;
 const TESTER_ID = 102;
-const HOME_PATHS = ['/api/StockPlan/GetTop', '/api/Notice/GetList', '/api/StockInfo/GetStcokIndex', '/news/home/GetNewsList'];
+const HOME_PATHS = ['/api/StockPlan/GetTop', '/api/Notice/GetList', '/api/StockInfo/GetStcokIndex', '/newsapi/home/GetNewsList'];
 
 /** A tap where an element lies, whatever covers it. */
 async function tapOver(page: Page, selector: string): Promise<void> {
@@ -104,8 +104,12 @@ describe('home screen', () => {
     expect(await page.locator('stock, .rank').count()).toBe(0);
     expect(await page.locator('header-nav .icon-question').count()).toBe(0);
 
+    // The stand-in holds between 10 and 20 articles: the second page is the last.
+    const articles = app.standIn.state.content.news.length;
+    expect(articles).toBeGreaterThan(10);
+    expect(articles).toBeLessThan(20);
     await page.getByText('加载更多').tap();
-    await expect.poll(() => page.locator('.news-item').count()).toBe(14);
+    await expect.poll(() => page.locator('.news-item').count()).toBe(articles);
     await page.getByText('没有更多了').waitFor();
 
     // Review mode has no pop-up.

@@ -27,6 +27,7 @@ import { registerUserMember } from './user-member';
 import { registerUserMoneyChange } from './user-money-change';
 import { registerUserWithdraw } from './user-withdraw';
 import { registerUserAlipay } from './user-alipay';
+import { registerUserPay } from './user-pay';
 import { registerUserReferral } from './user-referral';
 
 export function registerAll(routes: Routes): void {
@@ -57,5 +58,6 @@ export function registerAll(routes: Routes): void {
   registerUserMoneyChange(routes);
   registerUserWithdraw(routes);
   registerUserAlipay(routes);
+  registerUserPay(routes);
   registerUserReferral(routes);
 }

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { FingerprintPlugin, PhoneShell, SHELL } from './shell';
+import { FingerprintPlugin, listenPaymentEnd, PAYMENT_END_EVENT, PaymentPlugin, PaymentResult, PhoneShell, SHELL } from './shell';
 
 /** One call that reached the fake fingerprint plugin. */
 export interface FingerprintCall {
@@ -93,6 +93,42 @@ export class FakeFingerprint implements FingerprintPlugin {
   }
 }
 
+/** One call that reached the fake payment plugin, with its callbacks. */
+export interface PaymentCall {
+  op: 'startPay' | 'bankAppPay';
+  params: unknown;
+  onDone: () => void;
+  onFailed: () => void;
+}
+
+/**
+ * A scriptable payment plugin: it records each call; a test runs the callbacks with
+ * `answer()` and reports the payment's end with `end()`, which dispatches the document event
+ * as the real plugin does. Both arrive outside Angular's zone.
+ */
+export class FakePayment implements PaymentPlugin {
+  readonly calls: PaymentCall[] = [];
+
+  startPay(params: unknown, onDone: () => void, onFailed: () => void): void {
+    this.calls.push({ op: 'startPay', params, onDone, onFailed });
+  }
+
+  bankAppPay(params: unknown, onDone: () => void, onFailed: () => void): void {
+    this.calls.push({ op: 'bankAppPay', params, onDone, onFailed });
+  }
+
+  /** Runs the first (or, with `failed`, the second) callback of the last call. */
+  answer(failed = false): void {
+    const call = this.calls.at(-1);
+    if (call) outsideAngular(failed ? call.onFailed : call.onDone);
+  }
+
+  /** Dispatches the payment end event on the document with `ret`. */
+  end(ret: PaymentResult | undefined): void {
+    outsideAngular(() => document.dispatchEvent(Object.assign(new Event(PAYMENT_END_EVENT), { ret })));
+  }
+}
+
 /** A scriptable stand-in for the phone shell, for unit tests. */
 export class FakeShell implements PhoneShell {
   platform: string | undefined = undefined;
@@ -100,6 +136,8 @@ export class FakeShell implements PhoneShell {
   splashHidden = 0;
   /** The shell's fingerprint plugin; set it to undefined for a shell without one. */
   fingerprint: FakeFingerprint | undefined = new FakeFingerprint();
+  /** The payment plugin; absent unless a test sets one. */
+  payment: FakePayment | undefined = undefined;
   readonly calls: string[] = [];
   private listeners: Array<() => void> = [];
 
@@ -117,6 +155,11 @@ export class FakeShell implements PhoneShell {
   platformId(): string | undefined {
     this.calls.push('platformId');
     return this.platform;
+  }
+
+  onPaymentEnd(listener: (ret: PaymentResult | undefined) => void): () => void {
+    this.calls.push('onPaymentEnd');
+    return listenPaymentEnd(document, listener);
   }
 
   /** Fires the device-ready event to every listener that waits for it. */

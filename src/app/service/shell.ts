@@ -25,6 +25,44 @@ export interface FingerprintPlugin {
   delete(slot: string, onDeleted?: () => void, onFailed?: (reason?: unknown) => void): void;
 }
 
+/** The end of a plugin payment, as the payment provider reports it. */
+export interface PaymentResult {
+  /** The result code ("0000" for a card payment that went through). */
+  ret_code?: string;
+  /** The result text for the user. */
+  ret_msg?: string;
+}
+
+/** The document event by which the payment plugin reports the end of a payment. */
+export const PAYMENT_END_EVENT = 'onLLPayEnd';
+
+/**
+ * The payment provider's plugin. It takes the parameter record that the operator's server made
+ * and two callbacks, either of which it calls once the payment has been handed over; the
+ * result comes later as the document event `PAYMENT_END_EVENT`. Its callbacks and the event
+ * arrive outside Angular's zone.
+ */
+export interface PaymentPlugin {
+  /** Starts a card payment. */
+  startPay(params: unknown, onDone: () => void, onFailed: () => void): void;
+  /** Starts a payment in a bank's own app. */
+  bankAppPay(params: unknown, onDone: () => void, onFailed: () => void): void;
+}
+
+/**
+ * Listens for the payment end event on `doc`; the returned function stops listening. The
+ * result is read from the event's `ret` (or from `detail.ret` of a custom event).
+ */
+export function listenPaymentEnd(doc: Document, listener: (ret: PaymentResult | undefined) => void): () => void {
+  const handler = (event: Event): void => {
+    const carrier = event as Event & { ret?: unknown; detail?: { ret?: unknown } };
+    const ret = carrier.ret ?? carrier.detail?.ret;
+    listener(typeof ret === 'object' && ret !== null ? (ret as PaymentResult) : undefined);
+  };
+  doc.addEventListener(PAYMENT_END_EVENT, handler);
+  return () => doc.removeEventListener(PAYMENT_END_EVENT, handler);
+}
+
 /**
  * What the app needs of the native phone shell it runs in. In a web build, or in a browser
  * without the shell, the browser implementation below does nothing and reports nothing.
@@ -38,6 +76,10 @@ export interface PhoneShell {
   platformId(): string | undefined;
   /** The fingerprint plugin, or undefined when the shell offers none (always in a browser). */
   readonly fingerprint: FingerprintPlugin | undefined;
+  /** The payment plugin, or undefined when the shell carries none (always in a browser). */
+  readonly payment: PaymentPlugin | undefined;
+  /** Listens for the end of a plugin payment; the returned function stops listening. */
+  onPaymentEnd(listener: (ret: PaymentResult | undefined) => void): () => void;
 }
 
 /**
@@ -54,6 +96,8 @@ export interface ShellGlobal {
 declare global {
   interface Window {
     appShell?: ShellGlobal;
+    /** The payment provider's plugin, set by shells that carry it. */
+    LLPay?: PaymentPlugin;
   }
 }
 
@@ -83,6 +127,15 @@ export class BrowserShell implements PhoneShell {
   /** Looked up on each use: the shell may attach its plugins after the page has started. */
   get fingerprint(): FingerprintPlugin | undefined {
     return this.global?.fingerprint;
+  }
+
+  get payment(): PaymentPlugin | undefined {
+    return typeof window !== 'undefined' ? window.LLPay : undefined;
+  }
+
+  onPaymentEnd(listener: (ret: PaymentResult | undefined) => void): () => void {
+    if (typeof document === 'undefined') return () => undefined;
+    return listenPaymentEnd(document, listener);
   }
 }
 

@@ -29,10 +29,27 @@ describe('BannerComponent', () => {
   it.each([
     ['the normal home', {}, ['vtl-banner4.png', 'vtl-banner5.png']],
     ['review mode', { INVISIBLE: 'true' }, ['vtl-banner1.jpg', 'vtl-banner2.jpg', 'vtl-banner3.jpg']],
-  ])('shows the fixed slides of %s from the first rendering, in order', (_, storage, files) => {
+  ])('shows the fixed slides of %s, the first picture from the first rendering, the others once it has come', async (_, storage, files) => {
+    let arrived!: () => void;
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        complete = false;
+        set src(_url: string) {
+          arrived = () => this.onload?.();
+        }
+      },
+    );
     create(storage);
-    expect(pictures()).toEqual(files.map((f) => `url("assets/img/common/simulate/${f}")`));
+    const urls = files.map((f) => `url("assets/img/common/simulate/${f}")`);
+    expect(pictures()).toEqual([urls[0], ...urls.slice(1).map(() => '')]);
     expect(el().querySelector('#home-slider.banner')).not.toBeNull();
+    await vi.waitFor(() => expect(arrived).toBeDefined());
+    arrived();
+    await vi.waitFor(() => expect(pictures()).toEqual(urls));
+    vi.unstubAllGlobals();
   });
 
   it.each([

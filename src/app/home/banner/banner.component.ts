@@ -1,4 +1,4 @@
-import { afterNextRender, Component, DestroyRef, ElementRef, inject, NgZone, ViewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, NgZone, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { BannerInfo, BannerSlide } from '../../model/home.model';
 import { BROWSER_LOCATION } from '../../service/browser-location';
@@ -35,10 +35,13 @@ export class BannerComponent {
   private readonly location = inject(BROWSER_LOCATION);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** Review mode, as stored when the home opened. */
   protected readonly isInvisible = !!persistent.get('INVISIBLE');
   protected bannerInfo: BannerInfo[] = [];
+  /** The later slides' pictures are asked for only once the first has come, which then has the line to itself. */
+  protected allPictures = false;
 
   @ViewChild('frame') private frame?: ElementRef<HTMLElement>;
   @ViewChild('dots') private dots?: ElementRef<HTMLElement>;
@@ -62,6 +65,11 @@ export class BannerComponent {
     const frame = this.frame?.nativeElement;
     const dots = this.dots?.nativeElement;
     if (!frame || !dots) return;
+    // The library and the other pictures would share a slow line with the first picture: it comes first.
+    await pictureLoaded(this.bannerInfo[0]?.img_url, this.destroyRef);
+    if (this.destroyRef.destroyed) return;
+    this.allPictures = true;
+    this.changes.detectChanges();
     let library: typeof import('./slider');
     try {
       library = await import('./slider');
@@ -79,4 +87,36 @@ export class BannerComponent {
     if (slide.router) void this.router.navigateByUrl(slide.router);
     else if (slide.href) this.location.open(slide.href);
   }
+}
+
+/** Longest wait for the first picture before the carousel starts without it. */
+const PICTURE_WAIT_MS = 3000;
+
+/**
+ * Resolves once the picture has loaded (it is the one the first slide is fetching) or failed,
+ * after a while at most, or at once when the banner closes.
+ */
+function pictureLoaded(url: string | undefined, destroyRef: DestroyRef): Promise<void> {
+  if (!url || typeof Image === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const picture = new Image();
+    let settled = false;
+    const done = (): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      picture.onload = picture.onerror = null;
+      resolve();
+    };
+    // Unregistered when the wait ends before the banner closes; run by the close otherwise.
+    const stopWaiting = destroyRef.onDestroy(done);
+    const finish = (): void => {
+      stopWaiting();
+      done();
+    };
+    const timer = setTimeout(finish, PICTURE_WAIT_MS);
+    picture.onload = picture.onerror = finish;
+    picture.src = url;
+    if (picture.complete) finish();
+  });
 }

@@ -47,7 +47,7 @@ describe('StrategyGroupComponent', () => {
   function open(group: unknown = GROUP): void {
     vi.useFakeTimers();
     td = {
-      getCurrentGroup: vi.fn(() => Promise.resolve(group)),
+      getCurrentGroup: vi.fn(() => (group instanceof Error ? Promise.reject(group.message) : Promise.resolve(group))),
       getTdRule: vi.fn(() => Promise.resolve(RULE)),
       getCanMargin: vi.fn(() => Promise.resolve('1000,2000')),
       addDebt: vi.fn(() => Promise.resolve(null)),
@@ -130,6 +130,24 @@ describe('StrategyGroupComponent', () => {
     expect(td['getCurrentGroup']).toHaveBeenCalledTimes(3);
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(60000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed first fetch shows neither figures nor the no-group dialog and arms nothing', async () => {
+    open(new Error('请求失败'));
+    await settle(30000);
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(1);
+    expect(el().querySelector('.figures')).toBeNull();
+    expect(popup().message).toBe('');
+  });
+
+  it('a failed refresh changes nothing and the next one follows on the beat', async () => {
+    open();
+    await settle();
+    td['getCurrentGroup'].mockImplementationOnce(() => Promise.reject('请求失败'));
+    await settle(10000);
+    expect(el().querySelector('.profit')!.textContent!.trim()).toBe('321.1');
+    await settle(10000);
     expect(td['getCurrentGroup']).toHaveBeenCalledTimes(3);
   });
 

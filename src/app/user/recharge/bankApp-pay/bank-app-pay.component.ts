@@ -1,8 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { User } from '../../../model/user.model';
+import { EmitterService } from '../../../service/emitter.service';
+import { UserInfoService } from '../../../service/user-info.service';
+import { whileOpen } from '../../../shared/tools/while-open';
+import { AMOUNT_TOAST, paymentAmount } from '../payment';
 
+/** The amount of a bank-app payment; the bank is chosen on the next screen. */
 @Component({
   selector: 'bank-app-pay',
   standalone: false,
-  template: '<h1 class="placeholder-title">银行APP支付</h1>',
+  templateUrl: './bank-app-pay.component.html',
+  styleUrl: '../_recharge.scss',
 })
-export class BankAppPayComponent {}
+export class BankAppPayComponent implements OnInit {
+  private readonly userInfo = inject(UserInfoService);
+  private readonly emitter = inject(EmitterService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected user = new User();
+  protected money: number | string | null = null;
+  protected readonly isWaiting = false;
+
+  ngOnInit(): void {
+    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
+    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
+  }
+
+  protected pay(): void {
+    const amount = paymentAmount(this.money);
+    if (amount === undefined) {
+      this.emitter.showMsg.emit(AMOUNT_TOAST);
+      return;
+    }
+    void this.router.navigate(['/user/recharge/bankApp-pay', String(amount)]);
+  }
+}
