@@ -151,6 +151,21 @@ describe('plugin payments', () => {
       expect(s.isWaiting).toBe(false);
     });
 
+    it('opens no web payment page before the account is known, then opens it with the account', async () => {
+      setUp({ isApp: false });
+      localStorage.removeItem('USER');
+      let answer: (user: unknown) => void = () => undefined;
+      service['getSelf'].mockImplementation(() => new Promise((r) => (answer = r)));
+      const s = screen(await open(VerifyPayComponent));
+      s.money = 20;
+      s.pay();
+      expect(opened).toEqual([]);
+      answer({ id: 101, money: 50 });
+      await settle();
+      s.pay();
+      expect(opened).toEqual(['https://pay.example.com/site/wap/default.aspx?u=101&m=20']);
+    });
+
     it.each(['', 'not json'])('an unreadable parameter answer %j ends the busy state with a toast', async (answer) => {
       setUp();
       service['getLLPay'].mockResolvedValue(answer);
