@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { FakePayment, FakeShell, provideFakeShell } from '../../service/shell.fake';
 import { UserInfoService } from '../../service/user-info.service';
@@ -80,7 +79,6 @@ describe('plugin payments', () => {
           provideFakeShell(shell),
           EmitterService,
           UserInfoService,
-          { provide: HttpService, useValue: { signOuts: 0 } },
           { provide: UserService, useValue: service },
           { provide: PlatformService, useValue: { isApp, programInfo: { website: 'https://pay.example.com/site' } } },
           { provide: BROWSER_LOCATION, useValue: { open: (url: string) => opened.push(url) > 0 } },
