@@ -102,6 +102,9 @@ describe('StockInfo', () => {
     ['a ChiNext stock (301)', '301269', 'SZ301269', 95, 76, 114],
     ['a STAR Market stock', '688981', 'SH688981', 52.33, 41.86, 62.8],
     ['a growth-board code known only by its full code', undefined, 'SH688981', 52.33, 41.86, 62.8],
+    // 2.05 × 1.1 is 2.255 and 2.05 × 0.9 is 1.845, though in floating point both fall just short.
+    ['a close whose limits end on half a cent', '600000', 'SH600000', 2.05, 1.85, 2.26],
+    ['the same close sent as a text', '600000', 'SH600000', '2.05', 1.85, 2.26],
   ])('limit prices of %s', (_name, number, stockcode, last, stop_loss, stop_earn) => {
     expect(new StockInfo(quote({ number, stockcode, last }))).toMatchObject({ stop_loss, stop_earn });
   });

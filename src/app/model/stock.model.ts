@@ -4,7 +4,7 @@
  * Bare code: the six-digit exchange code ("000001"). Full code: the market letters and the
  * bare code ("SZ000001"). Colour words are style classes of the global styles.
  */
-import { readNumber, toFixedNumber, toFixedText } from '../shared/tools/decimal';
+import { readNumber, toFixedNumber, toFixedProduct, toFixedText } from '../shared/tools/decimal';
 
 export type ColorWord = 'red' | 'green' | 'gray';
 
@@ -141,8 +141,8 @@ export class StockInfo {
     this.date = date;
     this.time = time;
     this.color = colorWord(changeRate);
-    this.stop_loss = last === undefined ? 0 : toFixedNumber(last * limit.down, 2);
-    this.stop_earn = last === undefined ? 0 : toFixedNumber(last * limit.up, 2);
+    this.stop_loss = last === undefined ? 0 : toFixedProduct(last, limit.down, 2);
+    this.stop_earn = last === undefined ? 0 : toFixedProduct(last, limit.up, 2);
     copy(this, 'state', q.state);
     this.swing = last && max !== undefined && min !== undefined ? toFixedNumber(((max - min) / last) * 100, 2) : 0;
   }

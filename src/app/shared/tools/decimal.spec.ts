@@ -1,4 +1,4 @@
-import { readNumber, toFixedNumber, toFixedText } from './decimal';
+import { readNumber, toFixedNumber, toFixedProduct, toFixedText } from './decimal';
 
 describe('decimal helper', () => {
   it.each([
@@ -20,6 +20,29 @@ describe('decimal helper', () => {
     [123456.789, 1, 123456.8],
   ])('takes %d to %d decimals as %d', (value, digits, expected) => {
     expect(toFixedNumber(value, digits)).toBe(expected);
+  });
+
+  it.each([
+    [2.05, 1.1, 2, 2.26],
+    [2.05, 0.9, 2, 1.85],
+    [1.15, 1.1, 2, 1.27],
+    [10.55, 0.9, 2, 9.5],
+    [180.25, 1.2, 2, 216.3],
+    [-2.05, 1.1, 2, -2.26],
+    [0.001, 0.4, 2, 0],
+    [-0.001, 0.4, 2, 0],
+    [3, 0.5, 0, 2],
+    [3, 2, 2, 6],
+    [0.1, 0.2, 2, 0.02],
+    [1.2345, 2, 2, 2.47],
+    [1e-7, 2, 2, 0],
+  ])('multiplies %d by %d to %d decimals as %d, on the figures as written', (a, b, digits, expected) => {
+    expect(Object.is(toFixedProduct(a, b, digits), expected)).toBe(true);
+  });
+
+  it('leaves a product of non-finite figures as floating point gives it', () => {
+    expect(toFixedProduct(NaN, 1.1)).toBeNaN();
+    expect(toFixedProduct(Infinity, 1.1)).toBe(Infinity);
   });
 
   it('never gives a negative zero', () => {

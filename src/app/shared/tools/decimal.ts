@@ -36,6 +36,39 @@ export function toFixedText(value: number, digits = 2): string {
   return /^-[0.]+$/.test(text) ? text.slice(1) : text;
 }
 
+/** A finite number as its shortest decimal text gives it: 2.05 is 205 with 2 decimals. */
+function writtenDecimal(value: number): { units: bigint; scale: number } | undefined {
+  const match = /^(-?\d+)(?:\.(\d+))?$/.exec(String(value));
+  if (!match) return undefined;
+  const fraction = match[2] ?? '';
+  return { units: BigInt(match[1] + fraction), scale: fraction.length };
+}
+
+/**
+ * `a` × `b` taken to `digits` decimals, worked out on the two figures as they are written, a tie
+ * going away from zero: 2.05 × 1.1 is 2.255 and gives 2.26, where the floating-point product
+ * (2.2549999999999994) would give 2.25. For a price times a fixed factor, whose exact product
+ * is the figure meant. A figure that has no plain decimal form (NaN, the infinities, 1e-7)
+ * falls back to `toFixedNumber` of the floating-point product.
+ */
+export function toFixedProduct(a: number, b: number, digits = 2): number {
+  const x = writtenDecimal(a);
+  const y = writtenDecimal(b);
+  if (!x || !y) return toFixedNumber(a * b, digits);
+  const product = x.units * y.units;
+  const negative = product < 0n;
+  const magnitude = negative ? -product : product;
+  const scale = x.scale + y.scale;
+  let kept = magnitude;
+  if (scale > digits) {
+    const divisor = 10n ** BigInt(scale - digits);
+    kept = magnitude / divisor;
+    if ((magnitude % divisor) * 2n >= divisor) kept += 1n;
+  }
+  const result = Number(`${kept}e-${Math.min(scale, digits)}`);
+  return negative && result !== 0 ? -result : result;
+}
+
 /**
  * A server figure read as a number: a finite number, or a text that reads as one
  * ("10.50"); anything else (absent, empty text, letters) gives undefined.
