@@ -71,6 +71,18 @@ describe('the quote and chart panel', () => {
     await page.locator('chart').screenshot({ path: resolve(OUT, 'chart-kline.png') });
   });
 
+  it('loads no chart code of other screens with the panel', async () => {
+    const scripts: Promise<string>[] = [];
+    app.context.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
+    });
+    await openPanel();
+    const code = await Promise.all(scripts);
+    expect(code.length).toBeGreaterThan(0);
+    // Option names that only the pie chart (member levels) and the bar chart (market overview) carry.
+    expect(code.filter((text) => text.includes('emptyCircleStyle') || text.includes('realtimeSort'))).toEqual([]);
+  });
+
   it('switches to the minute picture and back, fetching the bars again', async () => {
     const page = await openPanel();
     await page.getByText('分时图').tap();

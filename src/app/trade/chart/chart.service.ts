@@ -1,14 +1,20 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, NgZone } from '@angular/core';
-import { CandlestickChart, type CandlestickSeriesOption } from 'echarts/charts';
-import { GridComponent, type GridComponentOption, TooltipComponent, type TooltipComponentOption } from 'echarts/components';
+import type { CandlestickSeriesOption } from 'echarts/charts';
+import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
 import { type ComposeOption, type ECharts, init, use } from 'echarts/core';
+// Each of these registers one part with the library when loaded. They stand in for the
+// `echarts/charts` and `echarts/components` lists because the bundler would put every chart and
+// component that any area takes from those lists into one chunk that all those areas load: the
+// trade area would carry the other areas' bar and pie charts.
+import 'echarts/lib/chart/candlestick';
+import 'echarts/lib/component/grid';
+import 'echarts/lib/component/tooltip';
 import { CanvasRenderer } from 'echarts/renderers';
 import { toFixedText } from '../../shared/tools/decimal';
 import { KChartInfo } from './k-chart-info';
 
-// Only what the K-line chart draws, so the trade area carries no other chart code.
-use([CandlestickChart, GridComponent, TooltipComponent, CanvasRenderer]);
+use([CanvasRenderer]);
 
 type KChartOption = ComposeOption<CandlestickSeriesOption | GridComponentOption | TooltipComponentOption>;
 
