@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { INDEX_FULL_CODES, QuoteRecord, StockIndex } from '../../model/stock.model';
 import { StockService } from '../../service/stock.service';
 import { readNumber } from '../tools/decimal';
@@ -15,7 +15,9 @@ function cardsOf(answer: unknown): StockIndex[] | undefined {
 
 /**
  * The strip of market index cards. The refresh starts only after a first answer could be
- * shown; later failures keep the last cards and the refresh going.
+ * shown; later failures keep the last cards and the refresh going. Each refresh is asked
+ * 3000 ms after the answer to the one before, so a slow network is never asked twice and an
+ * older answer never overwrites a newer one.
  */
 @Component({
   selector: 'stock',
@@ -23,38 +25,41 @@ function cardsOf(answer: unknown): StockIndex[] | undefined {
   templateUrl: './stock.component.html',
   styleUrl: './stock.component.scss',
 })
-export class StockComponent implements OnInit, OnDestroy {
+export class StockComponent implements OnInit {
   private readonly stockService = inject(StockService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The cards, in the order of the last usable answer. */
   protected stockIndex: StockIndex[] = [];
-  /** The refresh; absent until the first usable answer. */
-  private counter?: ReturnType<typeof setInterval>;
-  private closed = false;
+  /** The next refresh; absent until the first usable answer. */
+  private timer?: ReturnType<typeof setTimeout>;
 
-  ngOnInit(): void {
-    this.load(() => {
-      this.counter = setInterval(() => this.load(), REFRESH_MS);
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.timer);
+      this.timer = undefined;
     });
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    clearInterval(this.counter);
-    this.counter = undefined;
+  ngOnInit(): void {
+    this.load(true);
   }
 
-  private load(afterSuccess?: () => void): void {
+  /** One request; the first one starts the refresh only when its answer could be shown. */
+  private load(first = false): void {
+    const next = (): void => {
+      if (!this.destroyRef.destroyed) this.timer = setTimeout(() => this.load(), REFRESH_MS);
+    };
     this.stockService.getStockIndex({ fullCodes: INDEX_FULL_CODES }).then(
       (answer) => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         const cards = cardsOf(answer);
-        if (!cards) return;
-        this.stockIndex = cards;
-        afterSuccess?.();
+        if (cards) this.stockIndex = cards;
+        if (cards || !first) next();
       },
       () => {
         // The request layer has shown the failure; the last cards stay.
+        if (!first) next();
       },
     );
   }
