@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../server/app';
+import { LEVEL_RECORDS } from '../server/data/members';
 import { BUY_SETTINGS } from '../server/data/strategies';
 
 // The stand-in's strategy endpoints as the trading screens use them.
@@ -45,6 +46,11 @@ describe('stand-in strategies', () => {
     expect(settings).toMatchObject({ success: true, data: BUY_SETTINGS });
     expect((await call('GET', 'User/MyLevel')).data).toEqual({ couple: 0.95, level: 2, level_name: '黄金会员' });
     expect((await call('GET', 'User/MyLevel', undefined, 'nobody')).errorcode).toBe(401);
+    // The factor follows the account's member record.
+    standIn.state.members.set(101, { ...LEVEL_RECORDS[4] });
+    expect((await call('GET', 'User/MyLevel')).data).toEqual({ couple: 0.88, level: 4, level_name: '钻石会员' });
+    standIn.state.members.delete(101);
+    expect((await call('GET', 'User/MyLevel')).data).toEqual({ couple: 1, level: 0, level_name: '非会员' });
   });
 
   it('takes a real buy, charges deposit and discounted fee, counts it and holds it after the delay', async () => {

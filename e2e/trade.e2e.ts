@@ -80,11 +80,41 @@ describe('the trade area', () => {
 
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/trade/current');
-    // The frame's poll goes on on the positions tab and brings the strategy to "held".
-    await expect.poll(() => text(page, '.trade-tabs .badge'), { timeout: 10000 }).toBe('3');
-    const listsBefore = app.requests('/api/stockPlan/getListUser').length;
-    await expect.poll(() => plan.plan_status_id, { timeout: 10000 }).toBe(3);
-    await expect.poll(() => app.requests('/api/stockPlan/getListUser').length, { timeout: 10000 }).toBeGreaterThan(listsBefore + 1);
+    // The new strategy shows as matching, and the frame's poll brings it to held on this screen.
+    const row = page.locator('current .order').filter({ hasText: '平安银行' });
+    await expect.poll(() => row.locator('button.action').textContent(), { timeout: 10000 }).toBe('匹配中...');
+    expect(await row.locator('button.action').isDisabled()).toBe(true);
+    expect((await row.textContent())!.replace(/\s+/g, '')).toContain('金额3万持仓2800股');
+    await expect.poll(() => row.locator('button.action').textContent(), { timeout: 10000 }).toBe('卖出');
+    expect(await row.locator('button.action').isEnabled()).toBe(true);
+    expect(plan.plan_status_id).toBe(3);
+    await expect.poll(() => text(page, '.trade-tabs .badge')).toBe('3');
+    expect(pathOf(page)).toBe('/trade/current');
+    await page.screenshot({ path: 'e2e/out/trade-current.png' });
+  });
+
+  it('a first buy after the poll stopped moves on from "匹配中..." without leaving the positions tab', { timeout: 60_000 }, async () => {
+    hold('000001', 10.5, 10);
+    const { strategies } = app.standIn.state;
+    strategies.plans = strategies.plans.filter((p) => p.plan_status_id > 3);
+    strategies.matchDelayMs = 2000;
+    const page = await openSignedIn('/trade/buy');
+    const lists = () => app.requests('/api/stockPlan/getListUser').length;
+    // No open strategies: a fetch at opening and one 3000 ms later, then none.
+    await expect.poll(lists, { timeout: 8000 }).toBe(2);
+    await page.waitForTimeout(3500);
+    expect(lists()).toBe(2);
+    expect(await page.locator('.trade-tabs .badge').count()).toBe(0);
+
+    await expect.poll(() => buyButton(page).isEnabled()).toBe(true);
+    await buyButton(page).tap();
+    await page.getByRole('dialog', { name: '确认点买' }).getByRole('button', { name: '确认' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => pathOf(page)).toBe('/trade/current');
+    const action = page.locator('current .order').filter({ hasText: '平安银行' }).locator('button.action');
+    await expect.poll(() => action.textContent()).toBe('匹配中...');
+    await expect.poll(() => action.textContent(), { timeout: 10000 }).toBe('卖出');
+    expect(lists()).toBeGreaterThan(3);
     expect(pathOf(page)).toBe('/trade/current');
   });
 

@@ -1,6 +1,6 @@
 /**
- * Point-buy strategies of the stand-in: the buy settings, the member fee factors, and the
- * strategies each account holds, open and settled.
+ * Point-buy strategies of the stand-in: the buy settings, the member fee factor (read from the
+ * account's member record), and the strategies each account holds, open and settled.
  *
  * The buy settings are one fixture that the app's unit tests read too, so the figures a test
  * works out are the figures the buy screen shows against the stand-in:
@@ -63,11 +63,14 @@ export interface MemberLevel {
   level_name: string;
 }
 
-export const NO_MEMBER_LEVEL: MemberLevel = Object.freeze({ couple: 1, level: 0, level_name: '非会员' });
+const LEVEL_NAMES = ['非会员', '大众会员', '黄金会员', '铂金会员', '钻石会员'];
 
-/** The demo account is a gold member (5 % off the fees). */
-export function seedMemberLevels(): Map<number, MemberLevel> {
-  return new Map([[101, { couple: 0.95, level: 2, level_name: '黄金会员' }]]);
+/** The fee factor of an account, from its member record (no record: no member). */
+export function memberLevelOf(state: State, userId: number): MemberLevel {
+  const member = state.members.get(userId);
+  const level = member?.current_level ?? 0;
+  const discount = member?.discount ?? 10;
+  return { couple: Number((discount / 10).toFixed(4)), level, level_name: LEVEL_NAMES[level] ?? '' };
 }
 
 /** One strategy as the server keeps it; the principal `money_debt` is in yuan. */
@@ -105,7 +108,6 @@ export interface Strategy {
 
 export interface StrategyState {
   settings: SettingItem[];
-  memberLevels: Map<number, MemberLevel>;
   plans: Strategy[];
   /** How long a new order stays "matching" and a sale "waiting to close", in ms. */
   matchDelayMs: number;
@@ -215,7 +217,7 @@ function seedPlans(): Strategy[] {
 }
 
 export function seedStrategies(): StrategyState {
-  return { settings: BUY_SETTINGS.map((s) => ({ ...s })), memberLevels: seedMemberLevels(), plans: seedPlans(), matchDelayMs: 3000 };
+  return { settings: BUY_SETTINGS.map((s) => ({ ...s })), plans: seedPlans(), matchDelayMs: 3000 };
 }
 
 const round2 = (x: number): number => Number(x.toFixed(2));

@@ -12,7 +12,7 @@ import type { State } from '../data/state';
 import { findStock } from '../data/stocks';
 import {
   leverRates,
-  NO_MEMBER_LEVEL,
+  memberLevelOf,
   settingValue,
   settled,
   strategiesOf,
@@ -88,7 +88,7 @@ function todayCount(ctx: Ctx): number {
 
 /** Takes a buy order: real ones are checked against the settings, the day's count and the balance. */
 function insert(ctx: Ctx) {
-  const { settings, memberLevels, plans } = strategiesOf(ctx.state);
+  const { settings, plans } = strategiesOf(ctx.state);
   const body = ctx.body;
   const stockNo = text(body['stock_no']).toUpperCase();
   const stock = /^S[HZ]\d{6}$/.test(stockNo) ? findStock(ctx.state, stockNo) : undefined;
@@ -126,7 +126,7 @@ function insert(ctx: Ctx) {
   const lever = [...stopLoss.keys()].find((l) => Math.round(principal / l) === margin);
   if (lever === undefined) return refuse('履约保证金有误');
   const deferRate = gem ? (leverRates(settingValue(settings, 24)).get(lever) ?? 0) : Number(settingValue(settings, 10));
-  const couple = (memberLevels.get(ctx.user.id) ?? NO_MEMBER_LEVEL).couple;
+  const couple = memberLevelOf(ctx.state, ctx.user.id).couple;
   const fee = round2(debt * Number(settingValue(settings, 12)) * couple);
   if (ctx.user.money < margin + fee) return refuse('余额不足');
   ctx.user.money = round2(ctx.user.money - margin - fee);

@@ -14,6 +14,4 @@ import { RegisterComponent } from './register/register.component';
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [LoginComponent, RegisterComponent, PasswordComponent, LockComponent],
 })
-export class AuthModule {
-  static routes = routes;
-}
+export class AuthModule {}

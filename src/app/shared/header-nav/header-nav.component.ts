@@ -1,6 +1,6 @@
-import { Component, DestroyRef, ElementRef, EventEmitter, inject, Input, NgZone, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, EventEmitter, inject, Input, NgZone, OnInit, Output, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 import { ProgramInfo } from '../../../../config/program.conf';
 import { BankcardInfo } from '../../model/bankcard.model';
 import { EmitterService } from '../../service/emitter.service';
@@ -39,7 +39,7 @@ const DELETABLE_CARD_STATE = -2;
   styleUrl: './header-nav.component.scss',
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the top bar's established name
-export class HeaderNav implements OnInit, OnDestroy {
+export class HeaderNav implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
@@ -70,7 +70,6 @@ export class HeaderNav implements OnInit, OnDestroy {
   isWaiting = false;
 
   @ViewChild('bar', { static: true }) private bar!: ElementRef<HTMLElement>;
-  private paramsSubscription?: Subscription;
 
   protected get variant(): Variant {
     return (VARIANTS as readonly string[]).includes(this.page ?? '') ? (this.page as Variant) : 'default';
@@ -87,12 +86,8 @@ export class HeaderNav implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.opacity = this.isSet(this.active) ? 0 : 1;
     // The first delivery is the screen's opening; later ones are parameter changes on the same screen.
-    this.paramsSubscription = this.route.params.subscribe((params) => this.pushAddress(params));
+    this.route.params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.pushAddress(params));
     this.listenToScroll();
-  }
-
-  ngOnDestroy(): void {
-    this.paramsSubscription?.unsubscribe();
   }
 
   /** Whether the tab's address is the current address or a leading part of it. */
