@@ -34,9 +34,9 @@ describe('stand-in strategies', () => {
   const stock = (code: string) => standIn.state.stocks.find((s) => s.code === code)!;
   const money = () => standIn.state.accounts.find((a) => a.id === 101)!.money;
 
-  /** A real order for 平安银行 at a frozen price of 10.00 (8x lever, 7 % stop-profit). */
+  /** A real order for 平安银行 at a frozen price of 10.00 (8x lever, 20 % stop-profit). */
   function order(changes: Record<string, unknown> = {}) {
-    return { stock_no: 'SZ000001', stock_name: '平安银行', money_debt: 1, stock_amount: 1000, stop_earn_percent: 7, money_margin: 1250, gem_switch: '1', ...changes };
+    return { stock_no: 'SZ000001', stock_name: '平安银行', money_debt: 1, stock_amount: 1000, stop_earn_percent: 20, money_margin: 1250, gem_switch: '1', ...changes };
   }
 
   beforeEach(() => Object.assign(stock('000001'), { last: 10, now: 10 }));
@@ -57,11 +57,12 @@ describe('stand-in strategies', () => {
     const before = money();
     expect((await call('GET', 'stockPlan/GetTodayAmount')).data).toBe(0);
     expect(await call('POST', 'stockPlan/insert', order())).toMatchObject({ success: true });
-    expect(money()).toBeCloseTo(before - 1250 - 17.1, 2);
+    // 45 yuan on 1万, at the demo member's 9.5折.
+    expect(money()).toBeCloseTo(before - 1250 - 42.75, 2);
     expect((await call('GET', 'stockPlan/GetTodayAmount')).data).toBe(1);
 
     const fresh = (await call('GET', OPEN)).data[0];
-    expect(fresh).toMatchObject({ stock_no: 'SZ000001', plan_status_id: 1, money_debt: 10000, stock_amount: 1000, money_margin: 1250, money_fee: 17.1 });
+    expect(fresh).toMatchObject({ stock_no: 'SZ000001', plan_status_id: 1, money_debt: 10000, stock_amount: 1000, money_margin: 1250, money_fee: 42.75, stop_earn_percent: 20 });
     expect(fresh.defer_line).toBe(10000 * 0.1 - 1250);
 
     standIn.state.strategies.matchDelayMs = 0;

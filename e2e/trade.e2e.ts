@@ -51,15 +51,15 @@ describe('the trade area', () => {
     const form = await text(page, 'buy .form');
     expect(form).toContain('买入数量2800股');
     expect(form).toContain('资金使用率98.00%');
-    expect(form).toContain('触发止盈2100');
-    expect(form).toMatch(/触发止损 ?-4500 ?-3000 ?-2550/);
-    expect(form).toMatch(/支付交易综合费 ?54元 ?51\.3元/);
+    expect(form).toContain('触发止盈6000');
+    expect(form).toMatch(/触发止损 ?-4000 ?-3000 ?-2550/);
+    expect(form).toMatch(/支付交易综合费 ?135元 ?128\.25元/);
     expect(form).toContain('履约保证金3750元');
     const foot = await text(page, 'buy .foot');
-    expect(foot).toContain('总计3801.3元');
+    expect(foot).toContain('总计3878.25元');
     expect(foot).toContain('余额52340.5元');
-    expect(foot).toMatch(/浮动盈亏大于-750元自动递延，递延费 ?3\.3元\/天 ?3\.14元\/天/);
-    expect(await page.locator('buy .cells li.marked').allTextContents()).toEqual(['3万', '2100', '-3000']);
+    expect(foot).toMatch(/浮动盈亏大于-750元自动递延，递延费 ?54元\/天 ?51\.3元\/天/);
+    expect(await page.locator('buy .cells li.marked').allTextContents()).toEqual(['3万', '6000', '-3000']);
     await page.screenshot({ path: 'e2e/out/trade-buy.png' });
 
     await buyButton(page).tap();
@@ -72,9 +72,9 @@ describe('the trade area', () => {
     const orders = app.requests('/api/stockPlan/insert');
     expect(orders.length).toBe(1);
     expect(orders[0].body).toBe(
-      '{"stock_no":"SZ000001","stock_name":"平安银行","money_debt":3,"stock_amount":2800,"stop_earn_percent":7,"money_margin":3750,"gem_switch":"1"}',
+      '{"stock_no":"SZ000001","stock_name":"平安银行","money_debt":3,"stock_amount":2800,"stop_earn_percent":20,"money_margin":3750,"gem_switch":"1"}',
     );
-    expect(demo().money).toBeCloseTo(balance - 3750 - 51.3, 2);
+    expect(demo().money).toBeCloseTo(balance - 3750 - 128.25, 2);
     const plan = app.standIn.state.strategies.plans.at(-1)!;
     expect(plan).toMatchObject({ stock_no: 'SZ000001', money_debt: 30000, plan_status_id: 1 });
 
@@ -137,6 +137,8 @@ describe('the trade area', () => {
   it('buys the exact lots of 7万 at 1.12 and offers no buy for 0 shares', async () => {
     hold('000001', 1.12, 1.1);
     hold('600519', 1680);
+    // An operator may offer any principal; 7万 is the one whose lots floating point gets wrong.
+    app.standIn.state.strategies.settings.find((s) => s.id === 1)!.value = '1,2,3,5,7,10,20,30,50';
     const page = await openSignedIn('/trade/buy');
     await expect.poll(() => text(page, 'buy .quote')).toContain('1.12');
     await page.locator('buy .cells li', { hasText: '7万' }).tap();
@@ -207,7 +209,7 @@ describe('the trade area', () => {
   it('a growth-board pick changes the lines and the deposit, and the watchlist glyph adds the stock', async () => {
     const page = await openSignedIn('/trade/buy;code=688981');
     await expect.poll(() => text(page, 'buy .quote')).toContain('中芯国际');
-    await expect.poll(() => text(page, 'buy .form')).toMatch(/触发止损 ?-2333 ?-1500/);
+    await expect.poll(() => text(page, 'buy .form')).toMatch(/触发止损 ?-2333 ?-1333/);
     expect(await text(page, 'buy .form')).toContain('履约保证金3333元');
     await page.locator('buy .icon-add').tap();
     await expect.poll(() => toast(page).textContent()).toBe('已加入自选');

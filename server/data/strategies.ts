@@ -7,17 +7,22 @@
  *
  * | id | value                    | meaning                                                     |
  * |----|--------------------------|-------------------------------------------------------------|
- * | 1  | "1,2,3,5,7,10,30,50"     | principal choices in 万                                     |
- * | 2  | "7"                      | stop-profit line, percent of the principal                  |
+ * | 1  | "1,2,3,5,10,20,30,50"    | principal choices in 万                                     |
+ * | 2  | "20"                     | stop-profit line, percent of the principal                  |
  * | 6  | 5                        | strategies per account per day                              |
- * | 7  | "1.1"                    | deferral fee, yuan per 万 per day                           |
+ * | 7  | "18"                     | deferral fee, yuan per 万 per day                           |
  * | 10 | "0.1"                    | automatic-deferral line rate                                |
- * | 11 | "5,0.75;8,0.8;10,0.85"   | levers and their stop-loss rates                            |
- * | 12 | "18"                     | composite trading fee, yuan per 万                          |
+ * | 11 | "6,0.8;8,0.8;10,0.85"    | levers and their stop-loss rates                            |
+ * | 12 | "45"                     | composite trading fee, yuan per 万                          |
  * | 14 | "09:30,11:30|13:00,14:55"| trading periods                                             |
- * | 23 | "3,0.7;5,0.75"           | growth-board levers and their stop-loss rates               |
- * | 24 | "3,0.15;5,0.12"          | growth-board automatic-deferral line rate of each lever     |
+ * | 23 | "3,0.7;6,0.8"            | growth-board levers and their stop-loss rates               |
+ * | 24 | "3,0.15;6,0.12"          | growth-board automatic-deferral line rate of each lever     |
  * | 25 | "1"                      | growth-board switch (on)                                    |
+ *
+ * They are the figures the fee schedule and the rule answers publish: the same principals, 45
+ * and 18 yuan per 万, and on both boards the 6× lever at 0.8 whose stop-loss line and deposit
+ * (1333 and 1667 per 万) are the schedule's deposit table. The stop-profit line is the lowest of
+ * the choices the agreement offers.
  */
 import type { State } from './state';
 
@@ -27,16 +32,16 @@ export interface SettingItem {
 }
 
 export const BUY_SETTINGS: readonly SettingItem[] = Object.freeze([
-  { id: 1, value: '1,2,3,5,7,10,30,50' },
-  { id: 2, value: '7' },
+  { id: 1, value: '1,2,3,5,10,20,30,50' },
+  { id: 2, value: '20' },
   { id: 6, value: 5 },
-  { id: 7, value: '1.1' },
+  { id: 7, value: '18' },
   { id: 10, value: '0.1' },
-  { id: 11, value: '5,0.75;8,0.8;10,0.85' },
-  { id: 12, value: '18' },
+  { id: 11, value: '6,0.8;8,0.8;10,0.85' },
+  { id: 12, value: '45' },
   { id: 14, value: '09:30,11:30|13:00,14:55' },
-  { id: 23, value: '3,0.7;5,0.75' },
-  { id: 24, value: '3,0.15;5,0.12' },
+  { id: 23, value: '3,0.7;6,0.8' },
+  { id: 24, value: '3,0.15;6,0.12' },
   { id: 25, value: '1' },
 ]);
 
@@ -137,7 +142,7 @@ export function strategyRecord(fields: Partial<Strategy> & Pick<Strategy, 'id' |
     money_debt: 0,
     defer_times: 0,
     stop_loss_money: 0,
-    stop_earn_percent: 7,
+    stop_earn_percent: Number(settingValue(BUY_SETTINGS, 2)),
     plan_status_id: 1,
     money_fee: 0,
     defer_line: 0,
@@ -156,6 +161,11 @@ export function strategyRecord(fields: Partial<Strategy> & Pick<Strategy, 'id' |
   };
 }
 
+/** The composite fee of a principal in yuan, at the demo account's member factor (9.5折). */
+function demoFee(principal: number): number {
+  return round2((principal / 10000) * Number(settingValue(BUY_SETTINGS, 12)) * 0.95);
+}
+
 /** The demo account holds two open strategies and a few settled ones. */
 function seedPlans(): Strategy[] {
   return [
@@ -172,7 +182,7 @@ function seedPlans(): Strategy[] {
       defer_times: 1,
       stop_loss_money: 10000,
       plan_status_id: 3,
-      money_fee: 171,
+      money_fee: demoFee(100000),
       defer_line: -2500,
     }),
     strategyRecord({
@@ -183,11 +193,12 @@ function seedPlans(): Strategy[] {
       buy_time: timeOf(daysAgo(1)),
       buy_price: 179.8,
       stock_amount: 200,
-      money_margin: 6667,
+      // The growth board's 3× lever.
+      money_margin: 16667,
       money_debt: 50000,
       stop_loss_money: 11667,
       plan_status_id: 3,
-      money_fee: 85.5,
+      money_fee: demoFee(50000),
       defer_line: 0,
     }),
     ...[
@@ -206,7 +217,7 @@ function seedPlans(): Strategy[] {
           stock_amount: Math.floor((money as number) / (buy as number) / 100) * 100,
           money_debt: money as number,
           money_margin: Math.round((money as number) / 8),
-          money_fee: ((money as number) / 10000) * 18,
+          money_fee: demoFee(money as number),
         }),
         sell as number,
         daysAgo(days as number, 14),

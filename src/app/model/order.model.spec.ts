@@ -121,7 +121,7 @@ describe('OrderInfo', () => {
 
     it.each([
       ['SZ300750 on lever 3', 'SZ300750', 30000, 10000, -5500],
-      ['SH688981 on lever 5', 'SH688981', 30000, 6000, -2400],
+      ['SH688981 on lever 6', 'SH688981', 30000, 5000, -1400],
       ['an ordinary stock', 'SH600000', 30000, 3750, -750],
     ])('a real strategy in %s works its line out with the rate its buy used', (_case, code, debt, margin, line) => {
       const order = new OrderInfo({ ...held, stock_no: code, money_debt: debt, money_margin: margin, defer_line: 0 });

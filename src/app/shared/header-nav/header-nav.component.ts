@@ -10,6 +10,7 @@ import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { persistent } from '../tools/storage';
+import { whileOpen } from '../tools/while-open';
 
 /** The variants that have a layout of their own; every other `page` gets the default bar. */
 const VARIANTS = [
@@ -129,24 +130,30 @@ export class HeaderNav implements OnInit {
     void this.router.navigateByUrl('/login');
   }
 
-  /** Deletes the bound card, then refetches the cards and returns to the personal centre. */
-  async deleteBankcard(): Promise<void> {
+  /**
+   * Deletes the bound card, then refetches the cards and returns to the personal centre. An
+   * answer that arrives after the screen was left shows nothing and opens nothing.
+   */
+  deleteBankcard(): void {
     const id = this.bankInfo?.id;
     if (this.isWaiting || !this.canDeleteCard || id === undefined) return;
     this.isWaiting = true;
-    try {
-      await this.user.deleteBankcard({ id });
-    } catch {
-      this.isWaiting = false; // the request layer has shown why
-      return;
-    }
-    try {
-      await this.userInfo.refreshBank();
-    } catch {
+    const deletion = this.user.deleteBankcard({ id }).then(() =>
       // The card is gone on the server whatever this refetch says; the request layer has shown its failure.
-    }
-    this.isWaiting = false;
-    this.emitter.showMsg.emit({ message: '银行卡删除成功', callback: () => void this.router.navigateByUrl('/user') });
+      this.userInfo.refreshBank().then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    whileOpen(
+      this.destroyRef,
+      deletion,
+      () => {
+        this.isWaiting = false;
+        this.emitter.showMsg.emit({ message: '银行卡删除成功', callback: () => void this.router.navigateByUrl('/user') });
+      },
+      () => (this.isWaiting = false), // the request layer has shown why
+    );
   }
 
   private isSet(value: boolean | string | undefined): boolean {

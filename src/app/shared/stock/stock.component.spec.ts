@@ -66,15 +66,19 @@ describe('StockComponent', () => {
       expect(getStockIndex).toHaveBeenCalledTimes(1);
     });
 
-    it('refreshes every 3000 ms after the first answer, whether or not earlier ticks were answered', async () => {
+    it('refreshes 3000 ms after each answer, never with two requests out', async () => {
       await vi.advanceTimersByTimeAsync(4000);
       await answer(0, ROSE);
       await vi.advanceTimersByTimeAsync(2999);
       expect(getStockIndex).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(getStockIndex).toHaveBeenCalledTimes(2);
-      await vi.advanceTimersByTimeAsync(6000);
-      expect(getStockIndex).toHaveBeenCalledTimes(4);
+      // A slow answer holds the next request back.
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(getStockIndex).toHaveBeenCalledTimes(2);
+      await fail(1);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(getStockIndex).toHaveBeenCalledTimes(3);
     });
 
     it.each([
@@ -123,16 +127,6 @@ describe('StockComponent', () => {
       await vi.advanceTimersByTimeAsync(3000);
       await answer(3, [quote('SH000001', 3200, 3100)]);
       expect(cards().map((c) => c.now)).toEqual(['3200.00']);
-    });
-
-    it('applies answers in the order they arrive when the server is slow', async () => {
-      await answer(0, ROSE);
-      await vi.advanceTimersByTimeAsync(6000);
-      expect(getStockIndex).toHaveBeenCalledTimes(3);
-      await answer(2, [quote('SH000001', 3300, 3100)]);
-      expect(cards().map((c) => c.now)).toEqual(['3300.00']);
-      await answer(1, [quote('SH000001', 3250, 3100)]);
-      expect(cards().map((c) => c.now)).toEqual(['3250.00']);
     });
   });
 

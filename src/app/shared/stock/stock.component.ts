@@ -15,7 +15,9 @@ function cardsOf(answer: unknown): StockIndex[] | undefined {
 
 /**
  * The strip of market index cards. The refresh starts only after a first answer could be
- * shown; later failures keep the last cards and the refresh going.
+ * shown; later failures keep the last cards and the refresh going. Each refresh is asked
+ * 3000 ms after the answer to the one before, so a slow network is never asked twice and an
+ * older answer never overwrites a newer one.
  */
 @Component({
   selector: 'stock',
@@ -29,33 +31,35 @@ export class StockComponent implements OnInit {
 
   /** The cards, in the order of the last usable answer. */
   protected stockIndex: StockIndex[] = [];
-  /** The refresh; absent until the first usable answer. */
-  private counter?: ReturnType<typeof setInterval>;
-
-  ngOnInit(): void {
-    this.load(() => {
-      this.counter = setInterval(() => this.load(), REFRESH_MS);
-    });
-  }
+  /** The next refresh; absent until the first usable answer. */
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
-      clearInterval(this.counter);
-      this.counter = undefined;
+      clearTimeout(this.timer);
+      this.timer = undefined;
     });
   }
 
-  private load(afterSuccess?: () => void): void {
+  ngOnInit(): void {
+    this.load(true);
+  }
+
+  /** One request; the first one starts the refresh only when its answer could be shown. */
+  private load(first = false): void {
+    const next = (): void => {
+      if (!this.destroyRef.destroyed) this.timer = setTimeout(() => this.load(), REFRESH_MS);
+    };
     this.stockService.getStockIndex({ fullCodes: INDEX_FULL_CODES }).then(
       (answer) => {
         if (this.destroyRef.destroyed) return;
         const cards = cardsOf(answer);
-        if (!cards) return;
-        this.stockIndex = cards;
-        afterSuccess?.();
+        if (cards) this.stockIndex = cards;
+        if (cards || !first) next();
       },
       () => {
         // The request layer has shown the failure; the last cards stay.
+        if (!first) next();
       },
     );
   }

@@ -38,6 +38,17 @@ describe('followOutsideLink', () => {
     expect(opened).toEqual([]);
   });
 
+  // The sanitiser keeps image maps, whose areas are links as well.
+  it.each([
+    ['an http area', 'http://example.com/', []],
+    ['an https area', 'https://example.com/', ['https://example.com/']],
+  ])('treats %s of an image map like a link', (_, href, expected) => {
+    body.innerHTML = `<img usemap="#m" src="" alt=""><map name="m"><area shape="rect" coords="0,0,10,10" href="${href}"></map>`;
+    const area = body.querySelector('area')!;
+    expect(area.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))).toBe(false);
+    expect(opened).toEqual(expected);
+  });
+
   describe('in an app served over https', () => {
     let base: HTMLBaseElement;
     beforeEach(() => {

@@ -1,13 +1,14 @@
 import type { BrowserLocation } from '../../service/browser-location';
 
 /**
- * A tap inside server markup (an article, a notice): a link in it never opens inside the app's
- * page. An `https:` link leaves the app through the scheme-checked location helper; any other
- * link (`http:`, `javascript:`, an app or relative address, a link the sanitiser defused) does nothing.
+ * A tap inside server markup (an article, a notice): a link in it, an image-map area included,
+ * never opens inside the app's page. An `https:` link leaves the app through the scheme-checked
+ * location helper; any other link (`http:`, `javascript:`, an app or relative address, a link
+ * the sanitiser defused) does nothing.
  */
 export function followOutsideLink(event: Event, location: BrowserLocation): void {
   const target = event.target;
-  const anchor = target instanceof Element ? target.closest('a') : null;
+  const anchor = target instanceof Element ? target.closest('a, area') : null;
   if (!anchor || !(event.currentTarget instanceof Element) || !event.currentTarget.contains(anchor)) return;
   event.preventDefault();
   const href = anchor.getAttribute('href');

@@ -238,7 +238,7 @@ describe('BuyComponent', () => {
       expect(buy.option.margin).toBe(1000);
       buy.selectStock({ code: '300750' });
       // Two growth-board levers: the third line falls back to the first.
-      expect(buy.option.stop_loss).toEqual([2333, 1500]);
+      expect(buy.option.stop_loss).toEqual([2333, 1333]);
       expect(buy.loss_index).toBe(0);
       expect(buy.option.margin).toBe(3333);
     });
@@ -256,14 +256,14 @@ describe('BuyComponent', () => {
       expect(shown).toContain('今天还可点买4次');
       expect(shown).toContain('买入数量2800股');
       expect(shown).toContain('资金使用率98.00%');
-      expect(shown).toContain('触发止盈2100');
-      expect(shown).toContain('触发止损-4500-3000-2550');
-      expect(shown).toMatch(/支付交易综合费 54元51\.3元/);
+      expect(shown).toContain('触发止盈6000');
+      expect(shown).toContain('触发止损-4000-3000-2550');
+      expect(shown).toMatch(/支付交易综合费 135元128\.25元/);
       expect(shown).toContain('履约保证金3750元');
       expect(shown).toContain('黄金会员专享9.5折');
-      expect(shown).toContain('总计3801.3元');
+      expect(shown).toContain('总计3878.25元');
       expect(shown).toContain('余额52340.5元');
-      expect(shown).toMatch(/浮动盈亏大于-750元自动递延，递延费 3\.3元\/天 3\.14元\/天/);
+      expect(shown).toMatch(/浮动盈亏大于-750元自动递延，递延费 54元\/天 51\.3元\/天/);
       expect(shown).not.toContain('温馨提示');
       buy.setMoney(6);
       fixture.detectChanges();
@@ -294,8 +294,9 @@ describe('BuyComponent', () => {
     });
 
     it('buys the exact lots of a principal: 7万 at 1.12 is 62,500 shares', async () => {
+      settings = BUY_SETTINGS.map((s) => (s.id === 1 ? { id: 1, value: '1,3,7' } : { ...s }));
       await open('/trade/buy');
-      buy.setMoney(4);
+      buy.setMoney(2);
       await answerQuote(1.12);
       expect(buy.amount).toBe(62500);
       expect(buy.rate).toBe('100.00');
@@ -329,7 +330,7 @@ describe('BuyComponent', () => {
       fixture.detectChanges();
       expect(buyStock.fn).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(buyStock.fn.mock.calls[0][0])).toBe(
-        '{"stock_no":"SZ000001","stock_name":"平安银行","money_debt":1,"stock_amount":900,"stop_earn_percent":7,"money_margin":2000,"gem_switch":"1"}',
+        '{"stock_no":"SZ000001","stock_name":"平安银行","money_debt":1,"stock_amount":900,"stop_earn_percent":20,"money_margin":1667,"gem_switch":"1"}',
       );
       expect(fixture.nativeElement.querySelector('waiting')).not.toBeNull();
       buyStock.calls[0].resolve(null);
