@@ -1,13 +1,15 @@
 import { FAILURES_ON_THE_WAY, provideRequestLayerTesting } from './request-layer.testing';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
 import { EmitterService, ToastPayload } from './emitter.service';
 import { buildQuery, failureText, HttpService, SIGN_OUT_KEEP_LIST } from './http.service';
+import { BROWSER_LOCATION } from './browser-location';
 import { NavService } from './nav.service';
+import { PlatformService } from './platform.service';
 import { SharedModule } from '../shared/shared.module';
 import { TipComponent } from '../shared/tip/tip.component';
 
@@ -302,5 +304,46 @@ describe('HttpService', () => {
       expect(navigateByUrl).toHaveBeenCalledWith('/login');
       expect(toasts).toEqual([]);
     });
+  });
+});
+
+describe('HttpService over the browser\'s own requests', () => {
+  afterEach(() => localStorage.clear());
+
+  // The browser refuses to send some requests outright (a header value outside Latin-1, for
+  // one), and says so before the call returns.
+  it.each([
+    ['a character outside Latin-1', '令牌'],
+    ['a line break', 'a\nb'],
+  ])('ends a request the browser will not send (a token with %s) as "请求失败"', async (_name, token) => {
+    localStorage.clear();
+    localStorage.setItem('token', token);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideRouter([]),
+        PlatformService,
+        EmitterService,
+        NavService,
+        HttpService,
+        { provide: BROWSER_LOCATION, useValue: { open: () => true } },
+      ],
+    });
+    const http = TestBed.inject(HttpService);
+    const toasts: ToastPayload[] = [];
+    TestBed.inject(EmitterService).showMsg.subscribe((p) => toasts.push(p));
+
+    const result = http.httpMethod({ url: 'A' });
+    const outcome = await Promise.race([
+      result.then(
+        () => 'resolved',
+        (reason: unknown) => reason,
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('still pending'), 200)),
+    ]);
+    expect(outcome).toBe('请求失败');
+    expect(toasts).toEqual(['请求失败']);
+    expect(http.failedOnTheWay(result)).toBe(true);
+    expect(http.token).toBe(token);
   });
 });

@@ -118,7 +118,11 @@ export class HttpService {
       return unsent;
     }
 
-    const pending = new Promise<T>((resolve, reject) => {
+    // The browser may refuse a request before `request` returns (a header value it cannot
+    // carry): the error then comes while `pending` is still being made.
+    let pending: Promise<T> | undefined = undefined;
+    let notSent = false;
+    pending = new Promise<T>((resolve, reject) => {
       this.http
         .request(method, query ? address + '?' + query : address, {
           headers,
@@ -132,11 +136,13 @@ export class HttpService {
             else this.fail(verdict.failure, reject);
           },
           error: (error: unknown) => {
-            this.onTheWay.add(pending);
+            if (pending) this.onTheWay.add(pending);
+            else notSent = true;
             this.fail(error instanceof HttpErrorResponse ? failureText(error) : REQUEST_FAILED, reject);
           },
         });
     });
+    if (notSent) this.onTheWay.add(pending);
     return pending;
   }
 
