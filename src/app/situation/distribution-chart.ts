@@ -2,20 +2,18 @@
  * The market overview's bar chart. This file is loaded only when the overview opens, so the
  * chart library stays out of the start-up files.
  */
-import { BarChart, type BarSeriesOption } from 'echarts/charts';
-import {
-  GraphicComponent,
-  type GraphicComponentOption,
-  GridComponent,
-  type GridComponentOption,
-  TooltipComponent,
-  type TooltipComponentOption,
-} from 'echarts/components';
+import type { BarSeriesOption } from 'echarts/charts';
+import type { GraphicComponentOption, GridComponentOption, TooltipComponentOption } from 'echarts/components';
 import { type ComposeOption, type ECharts, init, use } from 'echarts/core';
+// Each part from its own module: the shared lists would put every chart the app uses in one chunk.
+import 'echarts/lib/chart/bar';
+import 'echarts/lib/component/graphic';
+import 'echarts/lib/component/grid';
+import 'echarts/lib/component/tooltip';
 import { CanvasRenderer } from 'echarts/renderers';
 import { DISTRIBUTION, DISTRIBUTION_TOTALS, type DistributionColor } from './distribution';
 
-use([BarChart, GridComponent, TooltipComponent, GraphicComponent, CanvasRenderer]);
+use([CanvasRenderer]);
 
 type DistributionOption = ComposeOption<BarSeriesOption | GridComponentOption | TooltipComponentOption | GraphicComponentOption>;
 
