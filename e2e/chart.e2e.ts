@@ -26,15 +26,22 @@ const COUNT_RESIZE_LISTENERS = () => {
 describe('the quote and chart panel', () => {
   const app = useApp();
 
-  /** The panel's test page, signed in, with the panel shown once a first quote has come. */
+  /** The real buy screen of the demo account, with the panel shown once its first quote has come. */
   async function openPanel(): Promise<Page> {
     app.standIn.state.sessions.set(TOKEN, DEMO_ID);
     await app.context.addInitScript(COUNT_RESIZE_LISTENERS);
-    const page = await app.open('/trade/chart-check', { storage: { token: TOKEN } });
-    await expect.poll(() => app.requests('/api/StockInfo/GetStcokIndex').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const page = await app.open('/trade/buy', { storage: { token: TOKEN } });
+    await expect.poll(() => page.locator('buy .stock-head .code').textContent(), { timeout: 10_000 }).toContain('SZ000001');
     await page.getByText('查看行情').tap();
     await page.locator('#chart canvas').waitFor();
     return page;
+  }
+
+  /** Picks another stock through the buy screen's search. */
+  async function pickStock(page: Page, text: string, name: string): Promise<void> {
+    await page.locator('buy .search-field input').tap();
+    await page.locator('search input').fill(text);
+    await page.locator('search .row .stock', { hasText: name }).tap();
   }
 
   const klineCodes = () => app.requests(KLINE_PATH).map((r) => r.query['stockNumber']);
@@ -91,7 +98,7 @@ describe('the quote and chart panel', () => {
   it('fetches the bars of a newly chosen stock and comes back to the chart from the picture', async () => {
     const page = await openPanel();
     await page.getByText('分时图').tap();
-    await page.getByText('换股').tap();
+    await pickStock(page, '600000', '浦发银行');
     await expect.poll(klineCodes).toEqual(['SZ000001', 'SH600000']);
     await page.locator('#chart canvas').waitFor();
     expect(await activeTab(page)).toBe('K线图');
@@ -100,15 +107,15 @@ describe('the quote and chart panel', () => {
   });
 
   it.each([
-    ['hiding the panel', '隐藏行情', '/trade/chart-check'],
-    ['leaving the page', '离开', '/home'],
+    ['hiding the panel', '隐藏行情', '/trade/buy'],
+    ['leaving the buy screen', '持仓', '/trade/current'],
   ])('gives the chart and its resize listener back on %s', async (_, control, path) => {
     const page = await openPanel();
     const element = await page.locator('#chart').elementHandle();
     expect(await element!.getAttribute('_echarts_instance_')).toBeTruthy();
     const withChart = await resizeListeners(page);
 
-    await page.getByText(control).tap();
+    await page.getByRole(control === '持仓' ? 'link' : 'button', { name: control }).first().tap();
     await expect.poll(() => new URL(page.url()).pathname).toBe(path);
     await expect.poll(() => page.locator('chart').count()).toBe(0);
     // The library empties a disposed chart's element and clears its instance mark.

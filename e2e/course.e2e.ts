@@ -28,7 +28,7 @@ describe('courses, outlines and the study list', () => {
     for (const [i, id] of ['7', '8', '9', '10', '11', '12'].entries()) {
       await rows.nth(i).tap();
       await expect.poll(() => pathOf(page)).toBe(`/outline/${id}`);
-      const picture = page.locator('outline img');
+      const picture = page.locator('img.outline-picture');
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
       expect(await picture.getAttribute('src')).toBe(`assets/img/common/course/vtl-${id}.png`);
       await page.getByRole('button', { name: '返回' }).tap();
@@ -60,7 +60,7 @@ describe('courses, outlines and the study list', () => {
       const page = await openSignedIn(path);
       await page.waitForLoadState('networkidle');
       expect(await page.locator('header-nav h1').textContent()).toBe('课程详情');
-      expect(await page.locator('outline img').count()).toBe(0);
+      expect(await page.locator('img.outline-picture').count()).toBe(0);
       await page.close();
     }
     expect(app.standIn.log.filter((r) => r.path.includes('/course/vtl-'))).toEqual([]);

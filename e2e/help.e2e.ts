@@ -45,6 +45,18 @@ describe('the help centre and the agreements', () => {
     await expect.poll(() => pathOf(direct)).toBe('/home');
   });
 
+  it('an address that the help table does not hold changes nothing: the shown screen stays', async () => {
+    const page = await app.open('/help');
+    await page.getByText('网站协议').waitFor();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/help/faq');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect.poll(() => pathOf(page)).toBe('/help');
+    expect(await page.locator('header-nav h1').textContent()).toBe('帮助中心');
+    expect(await page.locator('.help-row').count()).toBe(4);
+  });
+
   it('keeps one answer open at a time', async () => {
     const page = await app.open('/help/rule');
     const items = page.locator('.rule-item');

@@ -47,5 +47,9 @@ describe('plugin payments in a web build', () => {
     await page.locator('tip').getByText('请输入大于1的金额').waitFor();
     await expect.poll(() => pathOf(page)).toBe('/user/recharge/bankApp-pay');
     expect(app.requests('/api/User/GetAppPay')).toEqual([]);
+    // The refused address is no step to go back to: the back arrow leaves the payment screens.
+    await page.getByText('银行App支付需开通网银').waitFor();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => pathOf(page)).not.toMatch(/^\/user\/recharge\/bankApp-pay/);
   });
 });

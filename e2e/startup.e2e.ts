@@ -123,7 +123,9 @@ describe('start-up', () => {
   it('fetches every lazily loaded area in the background once the first navigation has ended', async () => {
     const dist = resolve(__dirname, '../dist/e2e/browser');
     const index = readFileSync(resolve(dist, 'index.html'), 'utf8');
-    const lazy = readdirSync(dist).filter((f) => f.endsWith('.js') && !index.includes(f));
+    // The route table's areas (chunks named after their modules); content and libraries that a
+    // screen imports when it opens are fetched then, not in the background.
+    const lazy = readdirSync(dist).filter((f) => /\.module-\w+\.js$/.test(f) && !index.includes(f));
     expect(lazy.length).toBeGreaterThanOrEqual(3);
 
     // Note the moment the first screen enters the page, on the page's own clock, synchronously
@@ -161,7 +163,7 @@ describe('start-up', () => {
 
     const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
     const entries = (await fetched()).filter((e) => lazy.includes(e.name));
-    expect(entries.length).toBeGreaterThanOrEqual(3);
+    expect(entries).toHaveLength(lazy.length);
     for (const entry of entries) expect(entry.start).toBeGreaterThan(shownAt);
 
     // A visitor got the guarded areas' code too; entering an area now fetches no code.

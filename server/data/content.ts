@@ -108,14 +108,15 @@ export function seedContent(): ContentState {
     text: `快讯${25 - i}：多家机构发布行业研究报告，关注结构性机会。`,
   }));
 
-  // Server markup with a script, an event handler and a script link, beside a plain https link:
-  // the article and notice screens must show its text and run none of it.
+  // Server markup with a script, an event handler and a script link, beside a plain https link,
+  // in place of one ordinary item of each list: the article and notice screens must show its
+  // text and run none of it.
   const hostileMarkup = (what: string) =>
     `<p>${what}请认准官方渠道。</p><script>alert('script')</script>` +
     `<p><img src="/assets/missing-picture.png" onerror="alert('onerror')">图片说明</p>` +
     `<p><a href="javascript:alert('link')">点此领奖</a></p>` +
     `<p><a href="https://example.com/official">官方网站</a> <a href="http://example.com/plain">旧版网站</a></p>`;
-  news.splice(1, 0, {
+  news.splice(1, 1, {
     id: 6001,
     title: '风险提示：谨防虚假中奖链接',
     thumb: '',
@@ -123,8 +124,8 @@ export function seedContent(): ContentState {
     author: { display_name: '风控中心' },
     text: hostileMarkup('近期出现冒充平台的中奖信息，'),
   });
-  notices.splice(1, 0, { id: 99, head: '关于谨防虚假链接的提示', content: hostileMarkup('请勿点击陌生链接，'), create_time: minutesAgo(45) });
-  shortNews.splice(2, 0, { title: minutesAgo(10).slice(11, 16), text: '快讯：<b>沪指</b>午后翻红<script>alert(1)</script>' });
+  notices.splice(1, 1, { id: 99, head: '关于谨防虚假链接的提示', content: hostileMarkup('请勿点击陌生链接，'), create_time: minutesAgo(45) });
+  shortNews.splice(2, 1, { title: minutesAgo(10).slice(11, 16), text: '快讯：<b>沪指</b>午后翻红<script>alert(1)</script>' });
 
   return {
     topBuys,

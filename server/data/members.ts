@@ -112,10 +112,3 @@ export function referralState(state: { [family: string]: unknown }): ReferralSta
   if (!state['referral']) state['referral'] = seedReferral();
   return state['referral'] as ReferralState;
 }
-
-/** One page of a list by `page_index` (from 1) and `page_size`. */
-export function pageOfList<T>(items: T[], query: Record<string, string>, fallbackSize: number): T[] {
-  const index = Math.max(1, Number(query['page_index']) || 1);
-  const size = Math.max(1, Number(query['page_size']) || fallbackSize);
-  return items.slice((index - 1) * size, index * size);
-}

@@ -1,6 +1,7 @@
 /** UserMember: the member level, points and discounts of the signed-in account, and its point records. */
 import { ok, type Routes } from '../core';
-import { memberRecord, pageOfList, referralState } from '../data/members';
+import { pageOf } from '../data/content';
+import { memberRecord, referralState } from '../data/members';
 
 export function registerUserMember(routes: Routes): void {
   routes
@@ -9,7 +10,7 @@ export function registerUserMember(routes: Routes): void {
       '/api/UserMember/MyIntegralList',
       (ctx) => {
         const mine = referralState(ctx.state).points.filter((p) => p.user_id === ctx.user.id);
-        return ok(pageOfList(mine, ctx.query, 15).map(({ user_id: _u, ...record }) => record));
+        return ok(pageOf(mine, ctx.query, 15).map(({ user_id: _u, ...record }) => record));
       },
       { auth: true },
     );

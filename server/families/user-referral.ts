@@ -1,6 +1,7 @@
 /** User: the referral counts and the invited users, and the outside QR-code picture service. */
 import { ok, type Routes } from '../core';
-import { pageOfList, referralState } from '../data/members';
+import { pageOf } from '../data/content';
+import { referralState } from '../data/members';
 import { Bitmap, encodePng } from './validation-code';
 
 const MODULES = 29;
@@ -36,7 +37,7 @@ export function registerUserReferral(routes: Routes): void {
       '/api/User/GetRefList',
       (ctx) => {
         const mine = referralState(ctx.state).invited.filter((u) => u.ref_id === ctx.user.id);
-        return ok(pageOfList(mine, ctx.query, 20).map(({ ref_id: _r, ...user }) => user));
+        return ok(pageOf(mine, ctx.query, 20).map(({ ref_id: _r, ...user }) => user));
       },
       { auth: true },
     )

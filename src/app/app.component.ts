@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, inject, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { isTester } from './auth/sign-in';
 import { AuthGuard } from './service/auth.guard';
@@ -14,17 +14,17 @@ import { persistent } from './shared/tools/storage';
   standalone: false,
   templateUrl: './app.component.html',
 })
-export class AppComponent implements AfterViewInit, OnDestroy {
+export class AppComponent implements AfterViewInit {
   private readonly platform = inject(PlatformService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly shell = inject(SHELL);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly isApp = this.platform.isApp;
   protected readonly isIos = !!this.platform.isIos;
 
-  private closed = false;
   // iOS web views apply :active styles only once the page listens for touches.
   private readonly noTouchAction = (): void => undefined;
 
@@ -32,9 +32,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.startUp();
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.document.body?.removeEventListener('touchstart', this.noTouchAction);
+  constructor() {
+    this.destroyRef.onDestroy(() => this.document.body?.removeEventListener('touchstart', this.noTouchAction));
   }
 
   /**
@@ -58,7 +57,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   private applyStartSwitch(answer: unknown): void {
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     const text = answer === undefined || answer === null ? '' : String(answer);
     persistent.set('showIndex', text);
 

@@ -12,6 +12,4 @@ import { LoginComponent } from './login/login.component';
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [LoginComponent, LockComponent],
 })
-export class AuthModule {
-  static routes = routes;
-}
+export class AuthModule {}

@@ -53,6 +53,17 @@ describe('course catalogue', () => {
     expect(courseContent(2, 'Acme')!.introduce).not.toContain('Acme');
   });
 
+  it.each([
+    [2, 172],
+    [3, 157],
+    [4, 137],
+  ])('introduces level %i in three or four sentences of about %i characters', (level, size) => {
+    const text = courseContent(level, 'T')!.introduce;
+    expect(text.split('。').filter(Boolean).length).toBeGreaterThanOrEqual(3);
+    expect(text.split('。').filter(Boolean).length).toBeLessThanOrEqual(4);
+    expect(Math.abs([...text].length - size)).toBeLessThanOrEqual(size * 0.1);
+  });
+
   it('has nothing for a level outside 1 to 4', () => {
     expect(courseContent(5, 'T')).toBeUndefined();
   });

@@ -7,7 +7,6 @@ import { followCourse } from './course-screen';
 
 /** A course level's introduction with its descriptive lessons; reached only by its address. */
 @Component({
-  selector: 'course',
   standalone: false,
   templateUrl: './course.component.html',
   styleUrl: './course.component.scss',

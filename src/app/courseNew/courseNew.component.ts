@@ -7,7 +7,6 @@ import { PlatformService } from '../service/platform.service';
 
 /** A course level's introduction with its outline lessons, each opening its outline picture. */
 @Component({
-  selector: 'course-new',
   standalone: false,
   templateUrl: './courseNew.component.html',
   styleUrl: '../course/course.component.scss',

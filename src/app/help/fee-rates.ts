@@ -45,3 +45,37 @@ export function feeRows(principals: readonly number[] = FEE_TABLE_PRINCIPALS, st
     suspensionDeferFee: `${FEE_RATES.suspensionDeferFee * n}元`,
   }));
 }
+
+/** A head cell of a fee table. */
+export interface FeeHead {
+  text: string;
+  rowspan?: number;
+  colspan?: number;
+}
+
+/** One fee table as drawn: its head rows and one body row per principal. */
+export interface FeeTable {
+  head: FeeHead[][];
+  body: string[][];
+}
+
+/** The four tables of the fee schedule: composite fee, deposit, deferral fee, suspension deferral fee. */
+export function feeTables(rows: readonly FeeRow[]): FeeTable[] {
+  const twoRowHead = (over: string, standard: string, pay: string): FeeHead[][] => [
+    [{ text: '交易本金', rowspan: 2 }, { text: over, colspan: 2 }],
+    [{ text: standard }, { text: pay }],
+  ];
+  const { tradeFee, deferFee, suspensionDeferFee } = FEE_RATES;
+  return [
+    {
+      head: [[{ text: '交易数量' }, { text: '计费标准' }, { text: '支付：交易综合费' }]],
+      body: rows.map((r) => [r.principal, `${tradeFee}元/万元`, r.tradeFee]),
+    },
+    { head: twoRowHead('持仓时间T+1|D', '触发止损率', '冻结：履约保证金'), body: rows.map((r) => [r.principal, r.stopLoss, r.deposit]) },
+    { head: twoRowHead('第3个交易日起', '计费标准', '支付：递延费'), body: rows.map((r) => [r.principal, `${deferFee}元/万元`, r.deferFee]) },
+    {
+      head: twoRowHead('第3个交易日起', '计费标准', '支付：停牌递延费'),
+      body: rows.map((r) => [r.principal, `${suspensionDeferFee}元/万元`, r.suspensionDeferFee]),
+    },
+  ];
+}

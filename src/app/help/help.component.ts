@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 
 @Component({
-  selector: 'help',
   standalone: false,
   template: '<router-outlet></router-outlet>',
 })

@@ -17,6 +17,4 @@ import { TdRuleComponent } from './td-rule/td-rule.component';
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [HelpComponent, HomeComponent, GuideComponent, RuleComponent, TdRuleComponent, AgreementComponent, DetailComponent],
 })
-export class HelpModule {
-  static routes = routes;
-}
+export class HelpModule {}

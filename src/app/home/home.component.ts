@@ -6,6 +6,7 @@ import { PlatformService } from '../service/platform.service';
 import { Common } from '../shared/tools/common';
 import { isIosDevice } from '../shared/tools/ios-device';
 import { persistent } from '../shared/tools/storage';
+import { COURSE_LEVELS } from '../course/course-levels';
 
 /** A row of "大家都在买", as the server sends it. */
 export interface RankRow {
@@ -39,12 +40,8 @@ const TOP_BUYS = 5;
 /** Channels whose review builds do without the watchlist entry. */
 const NO_WATCHLIST_CHANNELS = [3, 4];
 
-export const COURSES = [
-  { id: 1, name: '新手课程', content: '开启您的股市之旅：新手入门课程，轻松掌握基础！' },
-  { id: 2, name: '进阶课程', content: '探索高级策略与分析，进阶课程为您解锁股市新潜力。' },
-  { id: 3, name: '选修课程', content: '专注于您感兴趣的领域，选修课程让您的知识更加专业。' },
-  { id: 4, name: '专家课程', content: '成为股市中的领袖，专家课程为您量身打造。' },
-];
+/** The review mode's course cards: the course levels' names and taglines. */
+export const COURSES = COURSE_LEVELS.map((level) => ({ id: Number(level.id), name: level.courseType, content: level.tagline }));
 
 const NORMAL_MENU: MenuEntry[] = [
   { caption: '新手引导', picture: 'vtl-icon-xsyd.png', link: '/help/guide' },

@@ -36,3 +36,19 @@ export class PopupInfo implements PopupRecord {
     if (obj) Object.assign(this, obj);
   }
 }
+
+/**
+ * The picture-captcha dialog for an SMS code to `mobile`: "取消" closes it, "确定" has the
+ * dialog check the picture's text and ask for the code of `type` ("Register" or "ForgetPwd").
+ */
+export function captchaDialog(type: string, mobile: string): PopupInfo {
+  const dialog = new PopupInfo({
+    title: '图形验证码',
+    type,
+    mobile,
+    message: '请填写图形验证码',
+    button: ['取消', '确定'],
+  });
+  dialog.leftBtnFun = () => (dialog.message = '');
+  return dialog;
+}

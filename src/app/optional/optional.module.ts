@@ -13,6 +13,4 @@ import { SearchComponent } from './search/optional-search.component';
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [OptionalComponent, EditComponent, SearchComponent],
 })
-export class OptionalModule {
-  static routes = routes;
-}
+export class OptionalModule {}

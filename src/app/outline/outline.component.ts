@@ -6,7 +6,6 @@ import { outlinePicture } from '../course/course-levels';
 
 /** One lesson's outline picture. */
 @Component({
-  selector: 'outline',
   standalone: false,
   template: `
     <header-nav title="课程详情"></header-nav>

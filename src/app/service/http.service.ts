@@ -89,11 +89,6 @@ export class HttpService {
   /** The access token; the empty text while none is held. */
   token: string = persistent.get('token') ?? '';
   readonly headers = new HttpHeaders();
-  /**
-   * How many sign-outs this run has seen. An account answer whose request left before the
-   * latest one belongs to a sign-in that has ended and must write nothing.
-   */
-  signOuts = 0;
 
   private readonly onTheWay = new WeakSet<Promise<unknown>>();
 
@@ -162,7 +157,6 @@ export class HttpService {
 
   /** Signs out: no token, every persistent key but the keep-list removed, back stack emptied. */
   clearUserInfo(): void {
-    this.signOuts++;
     this.token = '';
     for (const key of persistent.keys()) {
       if (!SIGN_OUT_KEEP_LIST.includes(key)) persistent.remove(key);

@@ -1,5 +1,11 @@
 import { InjectionToken } from '@angular/core';
 
+/**
+ * The fingerprint plugin's keystore slot of the log-in key: the settings screen saves the
+ * server's key there when fingerprint log-in is switched on, the login screen reads it back.
+ */
+export const LOGIN_KEY_SLOT = 'LoginKey';
+
 /** Error code of a refused verification that means the reader cannot be used at all. */
 export const FINGERPRINT_UNUSABLE = -1;
 

@@ -139,6 +139,19 @@ describe('UserInfoService', () => {
       expect(Object.keys(service.userInfo)).toEqual([]);
     });
 
+    it('writes nothing back over the account of a sign-in that followed the sign-out', async () => {
+      setUp({ id: 101, money: 10 });
+      const pending = service.refreshUser();
+      const http = TestBed.inject(HttpService);
+      http.clearUserInfo();
+      http.refreshToken('other-token');
+      localStorage.setItem('USER', JSON.stringify({ id: 202 }));
+      expectPath('User/GetSelf').flush({ success: true, data: SERVER_ACCOUNT });
+      await pending;
+      await flush();
+      expect(storedUser()).toEqual({ id: 202 });
+    });
+
     it('forgets both copies on clearUser', async () => {
       setUp({ id: 101 });
       await service.getUserInfo();

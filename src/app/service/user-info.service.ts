@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { CMP_ALIPAY_TEXT_FIELDS, CmpAlipayInfo } from '../model/cmp-alipay.model';
 import { isRecord, storedAccount, User } from '../model/user.model';
 import { persistent } from '../shared/tools/storage';
-import { HttpService } from './http.service';
 import { UserService } from './user.service';
 
 /** Persistent key of the signed-in account's stored copy. */
@@ -16,7 +15,6 @@ export const USER_KEY = 'USER';
 @Injectable()
 export class UserInfoService {
   private readonly userService = inject(UserService);
-  private readonly http = inject(HttpService);
 
   /** The account held in memory; only the company-account lookup reads it. */
   userInfo: User = new User();
@@ -35,11 +33,12 @@ export class UserInfoService {
 
   /** Fetches the account and rewrites both copies with it. */
   async refreshUser(): Promise<User> {
-    const signOuts = this.http.signOuts;
+    const token = persistent.get('token');
     const answer: unknown = await this.userService.getSelf();
-    // A sign-out is final: the answer of a request sent before it (the holder's name and
-    // identity number among it) is not written back.
-    if (this.http.signOuts !== signOuts) return new User(isRecord(answer) ? answer : {});
+    // A sign-out is final: the answer of a request sent under a sign-in that has ended since (a
+    // sign-out removes the token, a new sign-in replaces it) is not written back, with the
+    // holder's name and identity number in it.
+    if (persistent.get('token') !== token) return new User(isRecord(answer) ? answer : {});
     // An answer that carries no account (a silent refusal) must not replace the held account
     // with an empty one, or every screen would show a blank account until the next sign-in.
     if (!isRecord(answer) || Object.keys(answer).length === 0) {

@@ -5,7 +5,7 @@ import { PopupInfo } from '../model/popup.model';
 import { animations } from '../shared/animations/animations';
 import { EmitterService } from '../service/emitter.service';
 import { HomeService } from '../service/home.service';
-import { isAppleDevice } from '../shared/tools/apple-device';
+import { isIosDevice } from '../shared/tools/ios-device';
 import { persistent } from '../shared/tools/storage';
 
 /** The whole text must be one address: name, "@", domain, "." and a top level of 2+ letters. */
@@ -46,7 +46,7 @@ export class StudyComponent implements OnInit {
   protected popup = new PopupInfo();
   /** A request runs; its button takes no second tap meanwhile. */
   protected iswaiting = false;
-  protected readonly isIos = isAppleDevice();
+  protected readonly isIos = isIosDevice();
   protected readonly fade = { enter: animations.enter('fadeOut'), leave: animations.leave('fadeOut') };
   protected readonly rise = { enter: animations.enter('up'), leave: animations.leave('up') };
 

@@ -56,6 +56,4 @@ import { WithdrawComponent } from './withdraw/withdraw.component';
     PasswordSheetComponent,
   ],
 })
-export class UserModule {
-  static routes = routes;
-}
+export class UserModule {}

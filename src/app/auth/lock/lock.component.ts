@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, inject, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, EventEmitter, inject, OnInit, Output, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 import { PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
@@ -54,7 +54,7 @@ export function stepOf(id: string | undefined): number {
   templateUrl: './lock.component.html',
   styleUrl: './lock.component.scss',
 })
-export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
+export class LockComponent implements OnInit, AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
@@ -63,6 +63,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly http = inject(HttpService);
   private readonly nav = inject(NavService);
   private readonly emitter = inject(EmitterService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Emits when the lock gives up the gesture log-in or its back arrow is pressed. */
   @Output() readonly isCancel = new EventEmitter<boolean>();
@@ -84,8 +85,6 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The canvas and its drawing routines. */
   lock!: PatternLock;
 
-  private closed = false;
-  private routeSubscription?: Subscription;
   private fallbackTimer?: ReturnType<typeof setTimeout>;
   private animTimer?: ReturnType<typeof setTimeout>;
 
@@ -104,7 +103,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
       () => this.anim.set(''),
     );
     // The overlay of the login screen sees the login route, which has no `id`: step 0.
-    this.routeSubscription = this.route.params.subscribe((params) => this.startStep(stepOf(params['id'])));
+    this.route.params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.startStep(stepOf(params['id'])));
   }
 
   ngAfterViewInit(): void {
@@ -113,12 +112,12 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
     this.lock.bindEvent();
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.routeSubscription?.unsubscribe();
-    this.lock?.destroy();
-    clearTimeout(this.fallbackTimer);
-    clearTimeout(this.animTimer);
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.lock?.destroy();
+      clearTimeout(this.fallbackTimer);
+      clearTimeout(this.animTimer);
+    });
   }
 
   /** The top bar's back arrow; the bar then goes back through the back stack itself. */
@@ -196,7 +195,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
         if (options.then) {
           // The server has cleared the gesture: the device forgets whose it was, even when
           // the screen has closed meanwhile.
-          if (this.closed) {
+          if (this.destroyRef.destroyed) {
             if (!pattern) persistent.remove(HAND_INFO_KEY);
             return;
           }
@@ -209,7 +208,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
           (account) => {
             if (pattern) persistent.setJson(HAND_INFO_KEY, { id: account.id, name: account.nick_name });
             else persistent.remove(HAND_INFO_KEY);
-            if (this.closed) return;
+            if (this.destroyRef.destroyed) return;
             this.isWaiting = false;
             if (options.message) {
               // The screen leaves with the toast; a drawing meanwhile must not save again.
@@ -219,14 +218,14 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
             }
           },
           () => {
-            if (this.closed) return;
+            if (this.destroyRef.destroyed) return;
             this.isWaiting = false;
             this.release();
           },
         );
       },
       () => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         this.isWaiting = false;
         if (options.then) options.then();
         else this.release();
@@ -241,7 +240,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
     const pending = this.user.checkHandPassword({ hand_password: pattern });
     pending.then(
       () => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         if (step === 3) {
           this.release();
           this.error = '';
@@ -255,7 +254,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
         }
       },
       () => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         // A failure on the way judged nothing: the request layer's toast says so, and the
         // try is not counted.
         if (this.http.failedOnTheWay(pending)) {
@@ -282,7 +281,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
     const pending = this.auth.loginByHandPassword({ hand_password: pattern, id: this.handInfo.id ?? '' });
     pending.then(
       (answer) => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         this.isWaiting = false;
         const token = accessTokenOf(answer);
         if (!token) {
@@ -294,7 +293,7 @@ export class LockComponent implements OnInit, AfterViewInit, OnDestroy {
         void this.router.navigateByUrl('/');
       },
       (reason) => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         this.isWaiting = false;
         // A failure on the way never judged the pattern: the gesture account stays for another try.
         if (this.http.failedOnTheWay(pending)) {

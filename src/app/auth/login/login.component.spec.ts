@@ -11,11 +11,11 @@ import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { PROGRAM_CONF } from '../../service/platform.service';
-import { FINGERPRINT_UNUSABLE } from '../../service/shell';
+import { FINGERPRINT_UNUSABLE, LOGIN_KEY_SLOT } from '../../service/shell';
 import { FakeShell, provideFakeShell } from '../../service/shell.fake';
 import { RecordingContext } from '../lock/pattern-lock.testing';
 import { AuthModule } from '../auth.module';
-import { LOGIN_KEY_SLOT, LoginComponent } from './login.component';
+import { LoginComponent } from './login.component';
 
 @Component({ standalone: true, template: '' })
 class Blank {}

@@ -1,4 +1,4 @@
-import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ProgramInfo } from '../../../../config/program.conf';
 import { SETTINGS } from '../../../../config/settings';
@@ -8,13 +8,11 @@ import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { PlatformService } from '../../service/platform.service';
-import { FINGERPRINT_UNUSABLE, FingerprintPlugin, SHELL } from '../../service/shell';
+import { FINGERPRINT_UNUSABLE, FingerprintPlugin, LOGIN_KEY_SLOT, SHELL } from '../../service/shell';
 import { USER_KEY, UserInfoService } from '../../service/user-info.service';
 import { persistent } from '../../shared/tools/storage';
 import { accessTokenOf, hasHandAccount, HandInfo, isTester, readHandInfo, storeSignIn } from '../sign-in';
 
-/** The fingerprint plugin's key slot that fingerprint log-in uses. */
-export const LOGIN_KEY_SLOT = 'LoginKey';
 
 const SIGN_IN = '登录';
 const SIGNING_IN = '登录中...';
@@ -28,7 +26,7 @@ type LoginKind = 'password' | 'tourist';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
-export class LoginComponent implements OnInit, OnDestroy {
+export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly http = inject(HttpService);
   private readonly userInfo = inject(UserInfoService);
@@ -38,6 +36,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly platform = inject(PlatformService);
   private readonly shell = inject(SHELL);
   private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The account field; the last account typed at a password log-in survives sign-out. */
   account = persistent.get('tel') ?? '';
@@ -61,7 +60,6 @@ export class LoginComponent implements OnInit, OnDestroy {
   protected readonly privacyPage = SETTINGS.privacyPage;
   protected readonly registerSite = SETTINGS.registerSite;
 
-  private closed = false;
 
   ngOnInit(): void {
     this.nav.pushRouter();
@@ -69,9 +67,6 @@ export class LoginComponent implements OnInit, OnDestroy {
     if (this.isApp) this.touchIdAvailable();
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-  }
 
   protected get busy(): boolean {
     return this.text === SIGNING_IN;
@@ -128,7 +123,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   appGetCheckState(): void {
     this.auth.appGetCheckState({ channel: this.channel }).then(
       (answer) => {
-        if (!this.closed) this.showTourist = answer === 1 || answer === '1';
+        if (!this.destroyRef.destroyed) this.showTourist = answer === 1 || answer === '1';
       },
       () => {
         // Shown by the request layer; the visitor button stays hidden.
@@ -183,7 +178,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     const pending = this.auth.loginByByTouchId({ Touchid: key });
     pending.then(
       (answer) => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         const token = accessTokenOf(answer);
         if (!token) {
           plugin.delete(LOGIN_KEY_SLOT);
@@ -201,7 +196,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   private signedIn(answer: unknown, kind: LoginKind): void {
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     const token = accessTokenOf(answer);
     if (!token) {
       // An accepted answer without an account: nothing is stored beyond `tel`.
@@ -223,7 +218,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   private endBusy(): void {
-    if (!this.closed) this.text = SIGN_IN;
+    if (!this.destroyRef.destroyed) this.text = SIGN_IN;
   }
 
   private get fingerprint(): FingerprintPlugin | undefined {
@@ -232,7 +227,7 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   /** Plugin callbacks arrive outside Angular's zone; their effects must show at once. */
   private inZone(effect: () => void): void {
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     this.zone.run(effect);
   }
 }

@@ -1,6 +1,6 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { PopupInfo, PopupRecord } from '../../model/popup.model';
+import { captchaDialog, PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { NavService } from '../../service/nav.service';
@@ -28,11 +28,12 @@ export interface PasswordForm {
   templateUrl: './password.component.html',
   styleUrl: './password.component.scss',
 })
-export class PasswordComponent implements OnDestroy {
+export class PasswordComponent {
   private readonly auth = inject(AuthService);
   private readonly emitter = inject(EmitterService);
   private readonly nav = inject(NavService);
   private readonly common = inject(Common);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Fixed when the screen opens, from the address it was opened at (the screen's own route may sit below it). */
   readonly title: string = inject(ActivatedRoute).snapshot.pathFromRoot.some((r) => r.routeConfig?.path === 'forget-password')
@@ -47,7 +48,6 @@ export class PasswordComponent implements OnDestroy {
   readonly countdown = new SmsCountdown();
   /** The change request is out; "确定" takes no second tap meanwhile. */
   protected isSending = false;
-  private closed = false;
 
   get btn_active(): boolean {
     return this.countdown.btn_active;
@@ -57,9 +57,8 @@ export class PasswordComponent implements OnDestroy {
     return this.countdown.btn_text;
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.countdown.stop();
+  constructor() {
+    this.destroyRef.onDestroy(() => this.countdown.stop());
   }
 
   /** The SMS button: opens the captcha dialog for the number. */
@@ -69,23 +68,14 @@ export class PasswordComponent implements OnDestroy {
       this.toast('请输入正确的手机号');
       return;
     }
-    const record: PopupRecord = new PopupInfo({
-      title: '图形验证码',
-      type: 'ForgetPwd',
-      mobile: this.form.mobile,
-      message: '请填写图形验证码',
-      button: ['取消', '确定'],
-      leftBtnFun: () => {
-        record.message = '';
-      },
-    });
+    const record = captchaDialog('ForgetPwd', this.form.mobile);
     this.popup = record;
     this.emitter.popupMsg.emit(record);
   }
 
   /** The dialog has had the SMS code sent. */
   onSendMsg(): void {
-    if (!this.closed) this.countdown.start();
+    if (!this.destroyRef.destroyed) this.countdown.start();
   }
 
   /** "确定": sets the new password. */
@@ -106,11 +96,11 @@ export class PasswordComponent implements OnDestroy {
       return;
     }
     this.isSending = false;
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     this.emitter.showMsg.emit({ message: '密码修改成功', callback: () => this.nav.navigateRouter() });
   }
 
-  protected toggleType(field: 'pwd' | 're_pwd'): void {
+  protected showPwd(field: 'pwd' | 're_pwd'): void {
     this.type[field] = this.type[field] === 'password' ? 'text' : 'password';
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../../../../config/settings';
 import { AuthService, RegisterAnswer } from '../../service/auth.service';
@@ -39,7 +39,7 @@ const REFUSED_WITHOUT_REASON = '注册失败';
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
 })
-export class RegisterComponent implements OnDestroy {
+export class RegisterComponent {
   private readonly auth = inject(AuthService);
   private readonly http = inject(HttpService);
   private readonly userInfo = inject(UserInfoService);
@@ -49,6 +49,7 @@ export class RegisterComponent implements OnDestroy {
   private readonly common = inject(Common);
   private readonly platform = inject(PlatformService);
   private readonly location = inject(BROWSER_LOCATION);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly title = this.platform.programInfo.title;
   protected readonly logo = 'assets/img/' + this.platform.programInfo.name + '/vtl-logo.png';
@@ -72,7 +73,6 @@ export class RegisterComponent implements OnDestroy {
   readonly countdown = new SmsCountdown();
   /** The SMS request is out; a second tap would spend the same picture text again. */
   private isSending = false;
-  private closed = false;
 
   get btn_active(): boolean {
     return this.countdown.btn_active;
@@ -94,9 +94,8 @@ export class RegisterComponent implements OnDestroy {
     return !this.btn_active || !this.img_code || this.isSending;
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.countdown.stop();
+  constructor() {
+    this.destroyRef.onDestroy(() => this.countdown.stop());
   }
 
   /** Shows a new captcha picture for a valid number, or none. */
@@ -129,13 +128,13 @@ export class RegisterComponent implements OnDestroy {
     } catch {
       // The request layer has shown why; the spent picture text makes way for a new picture.
       this.isSending = false;
-      if (this.closed) return;
+      if (this.destroyRef.destroyed) return;
       this.img_code = '';
       this.setImg();
       return;
     }
     this.isSending = false;
-    if (!this.closed) this.countdown.start();
+    if (!this.destroyRef.destroyed) this.countdown.start();
   }
 
   /** "注册": step 1 done, step 2 slides in. */
@@ -175,7 +174,7 @@ export class RegisterComponent implements OnDestroy {
 
     const record: RegisterAnswer = answer && typeof answer === 'object' ? (answer as RegisterAnswer) : {};
     const registered = Number(record.id) > 0;
-    if (this.closed) {
+    if (this.destroyRef.destroyed) {
       // The account exists now: it is recorded, without this screen's toast or navigation.
       if (registered) {
         if (agentId) persistent.remove('agentId');
@@ -222,7 +221,7 @@ export class RegisterComponent implements OnDestroy {
     this.isAgree = !this.isAgree;
   }
 
-  protected toggleType(field: 'pwd' | 're_pwd'): void {
+  protected showPwd(field: 'pwd' | 're_pwd'): void {
     this.type[field] = this.type[field] === 'password' ? 'text' : 'password';
   }
 

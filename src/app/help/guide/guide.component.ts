@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { PlatformService } from '../../service/platform.service';
-import { isAppleDevice } from '../../shared/tools/apple-device';
+import { isIosDevice } from '../../shared/tools/ios-device';
 
 /** The beginner's guide: one illustrated picture of the app's own folder and a way to buy. */
 @Component({
@@ -59,5 +59,5 @@ import { isAppleDevice } from '../../shared/tools/apple-device';
 })
 export class GuideComponent {
   protected readonly info = inject(PlatformService).programInfo;
-  protected readonly isIos = isAppleDevice();
+  protected readonly isIos = isIosDevice();
 }

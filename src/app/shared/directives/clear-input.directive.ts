@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, inject, Input, OnChanges, OnDestroy, Output, Renderer2 } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, EventEmitter, inject, Input, OnChanges, Output, Renderer2 } from '@angular/core';
 
 const ICON_CLASS = 'icon-clear';
 
@@ -8,7 +8,7 @@ const ICON_CLASS = 'icon-clear';
  * A tap on the icon emits `clear`; the handler empties the model, which removes the icon.
  */
 @Directive({ selector: '[clear]', standalone: false })
-export class ClearInputDirective implements OnChanges, OnDestroy {
+export class ClearInputDirective implements OnChanges {
   private readonly el: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly renderer = inject(Renderer2);
 
@@ -17,6 +17,12 @@ export class ClearInputDirective implements OnChanges, OnDestroy {
 
   private icon?: HTMLElement;
   private stopListening?: () => void;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      if (this.icon) this.dropIcon();
+    });
+  }
 
   ngOnChanges(): void {
     const parent = this.el.nativeElement.parentElement;
@@ -29,10 +35,6 @@ export class ClearInputDirective implements OnChanges, OnDestroy {
       if (present === this.icon) this.dropIcon();
       else this.renderer.removeChild(parent, present);
     }
-  }
-
-  ngOnDestroy(): void {
-    if (this.icon) this.dropIcon();
   }
 
   private addIcon(parent: HTMLElement): void {

@@ -309,6 +309,20 @@ describe('HeaderNav', () => {
       expect(deleteButton()!.disabled).toBe(false);
     });
 
+    it('shows nothing and opens nothing when the deletion answers after the screen was left', async () => {
+      let answer!: () => void;
+      user.deleteBankcard.mockReturnValue(new Promise<void>((done) => (answer = done)));
+      userInfo.refreshBank.mockResolvedValue(undefined);
+      await open('/user/funds', { page: 'bankcard', bankInfo: card });
+      deleteButton()!.click();
+      await open('/home');
+      answer();
+      await settle();
+      expect(userInfo.refreshBank).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+      expect(router.url).toBe('/home');
+    });
+
     it('takes no second tap while the deletion runs', async () => {
       let answer!: () => void;
       user.deleteBankcard.mockReturnValue(new Promise<void>((done) => (answer = done)));

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, ElementRef, EventEmitter, inject, Input, NgZone, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, EventEmitter, inject, Input, NgZone, OnInit, Output, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 import { ProgramInfo } from '../../../../config/program.conf';
 import { BankcardInfo } from '../../model/bankcard.model';
 import { EmitterService } from '../../service/emitter.service';
@@ -10,6 +10,7 @@ import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { persistent } from '../tools/storage';
+import { whileOpen } from '../tools/while-open';
 
 /** The variants that have a layout of their own; every other `page` gets the default bar. */
 const VARIANTS = [
@@ -39,7 +40,7 @@ const DELETABLE_CARD_STATE = -2;
   styleUrl: './header-nav.component.scss',
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the top bar's established name
-export class HeaderNav implements OnInit, OnDestroy {
+export class HeaderNav implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
@@ -70,7 +71,6 @@ export class HeaderNav implements OnInit, OnDestroy {
   isWaiting = false;
 
   @ViewChild('bar', { static: true }) private bar!: ElementRef<HTMLElement>;
-  private paramsSubscription?: Subscription;
 
   protected get variant(): Variant {
     return (VARIANTS as readonly string[]).includes(this.page ?? '') ? (this.page as Variant) : 'default';
@@ -87,12 +87,8 @@ export class HeaderNav implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.opacity = this.isSet(this.active) ? 0 : 1;
     // The first delivery is the screen's opening; later ones are parameter changes on the same screen.
-    this.paramsSubscription = this.route.params.subscribe((params) => this.pushAddress(params));
+    this.route.params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.pushAddress(params));
     this.listenToScroll();
-  }
-
-  ngOnDestroy(): void {
-    this.paramsSubscription?.unsubscribe();
   }
 
   /** Whether the tab's address is the current address or a leading part of it. */
@@ -134,24 +130,30 @@ export class HeaderNav implements OnInit, OnDestroy {
     void this.router.navigateByUrl('/login');
   }
 
-  /** Deletes the bound card, then refetches the cards and returns to the personal centre. */
-  async deleteBankcard(): Promise<void> {
+  /**
+   * Deletes the bound card, then refetches the cards and returns to the personal centre. An
+   * answer that arrives after the screen was left shows nothing and opens nothing.
+   */
+  deleteBankcard(): void {
     const id = this.bankInfo?.id;
     if (this.isWaiting || !this.canDeleteCard || id === undefined) return;
     this.isWaiting = true;
-    try {
-      await this.user.deleteBankcard({ id });
-    } catch {
-      this.isWaiting = false; // the request layer has shown why
-      return;
-    }
-    try {
-      await this.userInfo.refreshBank();
-    } catch {
+    const deletion = this.user.deleteBankcard({ id }).then(() =>
       // The card is gone on the server whatever this refetch says; the request layer has shown its failure.
-    }
-    this.isWaiting = false;
-    this.emitter.showMsg.emit({ message: '银行卡删除成功', callback: () => void this.router.navigateByUrl('/user') });
+      this.userInfo.refreshBank().then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    whileOpen(
+      this.destroyRef,
+      deletion,
+      () => {
+        this.isWaiting = false;
+        this.emitter.showMsg.emit({ message: '银行卡删除成功', callback: () => void this.router.navigateByUrl('/user') });
+      },
+      () => (this.isWaiting = false), // the request layer has shown why
+    );
   }
 
   private isSet(value: boolean | string | undefined): boolean {

@@ -5,7 +5,8 @@ import { PlatformService, PROGRAM_CONF } from '../../service/platform.service';
 import { FakeShell, provideFakeShell } from '../../service/shell.fake';
 import { SharedModule } from '../shared.module';
 import { Dict } from '../tools/dict';
-import { emptyPicker, ListComponent, PickerRecord } from './list.component';
+import { emptyPicker, PickerRecord } from '../../model/picker.model';
+import { ListComponent } from './list.component';
 
 /** A screen with a bank field that opens the picker, as the bank-card screens do. */
 @Component({

@@ -1,26 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
+import { emptyPicker, PickerItem, PickerRecord } from '../../model/picker.model';
 import { PlatformService } from '../../service/platform.service';
-
-/** One choice of the picker. */
-export interface PickerItem {
-  id: number | string;
-  name: string;
-}
-
-/** The picker's record; the screen owns it and the picker closes it in place. */
-export interface PickerRecord {
-  /** "bank", "province" or "city": the title and, for "bank", the logos. */
-  type: string;
-  isShow: boolean;
-  data: PickerItem[];
-  /** Receives the chosen row. */
-  action: (id: PickerItem['id'], name: string) => void;
-}
-
-/** A closed picker with nothing to choose. */
-export function emptyPicker(): PickerRecord {
-  return { type: '', isShow: false, data: [], action: () => undefined };
-}
 
 const TITLES: Readonly<Record<string, string>> = {
   bank: '选择银行',

@@ -1,5 +1,5 @@
-import { Component, EventEmitter, inject, Input, OnDestroy, OnInit, Output } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, EventEmitter, inject, Input, OnInit, Output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CAPTCHA_TYPES, PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
@@ -13,10 +13,11 @@ import { animations } from '../animations/animations';
   templateUrl: './popup.component.html',
   styleUrl: './popup.component.scss',
 })
-export class PopupComponent implements OnInit, OnDestroy {
+export class PopupComponent implements OnInit {
   private readonly emitter = inject(EmitterService);
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Emits true each time the captcha mode's SMS request has succeeded. */
   @Output() readonly hasSendMsg = new EventEmitter<boolean>();
@@ -36,8 +37,6 @@ export class PopupComponent implements OnInit, OnDestroy {
   private record: PopupRecord = new PopupInfo();
   /** The record that switched the captcha on; only it runs the captcha confirmation. */
   private captchaRecord?: PopupRecord;
-  private subscription?: Subscription;
-  private destroyed = false;
 
   /** The record shown: the host's own object, so changes to its fields show at once. */
   @Input()
@@ -54,12 +53,7 @@ export class PopupComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subscription = this.emitter.popupMsg.subscribe((record: PopupRecord) => this.adopt(record));
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.subscription?.unsubscribe();
+    this.emitter.popupMsg.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((record: PopupRecord) => this.adopt(record));
   }
 
   /** Loads a new captcha picture; every address differs by its time stamp. */
@@ -87,11 +81,11 @@ export class PopupComponent implements OnInit, OnDestroy {
     } catch (reason) {
       this.isSending = false;
       // The request layer has toasted the same text; the dialog keeps picture and code for a retry.
-      if (!this.destroyed && this.record === record) this.error = typeof reason === 'string' ? reason : '';
+      if (!this.destroyRef.destroyed && this.record === record) this.error = typeof reason === 'string' ? reason : '';
       return;
     }
     this.isSending = false;
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (this.record === record) this.record = new PopupInfo();
     this.hasSendMsg.emit(true);
   }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, Input, NgZone, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, Input, NgZone } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { newPaging, PagingRecord } from '../../model/paging.model';
 
@@ -20,15 +20,14 @@ function atBottom(scrollTop: number, clientHeight: number, scrollHeight: number)
   templateUrl: './scroll.component.html',
   styleUrl: './scroll.component.scss',
 })
-export class ScrollComponent implements AfterViewInit, OnDestroy {
+export class ScrollComponent implements AfterViewInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The list's paging record; the trigger changes `page_index` in place. */
   @Input({ transform: (value: PagingRecord | null | undefined) => value ?? newPaging(0) }) list: PagingRecord = newPaging(0);
-
-  private stopListening: (() => void)[] = [];
 
   ngAfterViewInit(): void {
     const win = this.document.defaultView;
@@ -43,15 +42,10 @@ export class ScrollComponent implements AfterViewInit, OnDestroy {
       win?.addEventListener('scroll', onWindow, { passive: true });
       this.document.addEventListener('scroll', onBox, { capture: true, passive: true });
     });
-    this.stopListening = [
-      () => win?.removeEventListener('scroll', onWindow),
-      () => this.document.removeEventListener('scroll', onBox, { capture: true }),
-    ];
-  }
-
-  ngOnDestroy(): void {
-    for (const stop of this.stopListening) stop();
-    this.stopListening = [];
+    this.destroyRef.onDestroy(() => {
+      win?.removeEventListener('scroll', onWindow);
+      this.document.removeEventListener('scroll', onBox, { capture: true });
+    });
   }
 
   /** Bottom test of the window. */

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, inject, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, inject, OnInit, Output } from '@angular/core';
 import { COMPOSITION_BUFFER_MODE } from '@angular/forms';
 import { ForbiddenMap, FORBIDDEN_REASONS, OptionalInfo, SearchInfo, stockMapKey } from '../../model/stock.model';
 import { EmitterService } from '../../service/emitter.service';
@@ -49,10 +49,11 @@ function watchlistMap(answer: unknown): WatchlistMap {
   // by default the field holds them back until the composition ends, except on Android.
   providers: [{ provide: COMPOSITION_BUFFER_MODE, useValue: false }],
 })
-export class SearchComponent implements OnInit, OnDestroy {
+export class SearchComponent implements OnInit {
   private readonly stockService = inject(StockService);
   private readonly optionalService = inject(OptionalService);
   private readonly emitter = inject(EmitterService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The user tapped "取消". */
   @Output() readonly cancelMsg = new EventEmitter<void>();
@@ -63,9 +64,8 @@ export class SearchComponent implements OnInit, OnDestroy {
   searchList: SearchInfo[] = [];
   /** The rows are the history (else the answers to the text). */
   isHistory = false;
-  // A copy rather than the bare imported name: the unit-test runner's module transform leaves
-  // a field initialised with a bare imported constant undefined once the module is shared.
-  readonly state_dict: Readonly<Record<string, string>> = { ...FORBIDDEN_REASONS };
+  /** Texts of the restriction reasons, by reason id. */
+  readonly state_dict: Readonly<Record<string, string>> = FORBIDDEN_REASONS;
   stockForbidden: ForbiddenMap = new Map();
   optionalList: WatchlistMap = new Map();
   /** Both maps have been loaded once. */
@@ -78,14 +78,9 @@ export class SearchComponent implements OnInit, OnDestroy {
   /** Watchlist requests sent, and the newest one whose answer is in `optionalList`. */
   private watchlistSent = 0;
   private watchlistApplied = 0;
-  private closed = false;
 
   ngOnInit(): void {
     void this.loadMaps();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
   }
 
   protected onFocus(): void {
@@ -134,7 +129,7 @@ export class SearchComponent implements OnInit, OnDestroy {
     this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code }).then(
       () => {
         // The server has added it: the history records that even when the search has closed.
-        if (!this.closed) this.emitter.showMsg.emit('已加入自选');
+        if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已加入自选');
         this.loadWatchlist().then(
           (map) => {
             if (map.has(code)) row.id = map.get(code);
@@ -151,7 +146,7 @@ export class SearchComponent implements OnInit, OnDestroy {
   protected remove(row: SearchInfo): void {
     this.optionalService.deleteStock({ ids: row.id as string | number }).then(
       () => {
-        if (!this.closed) this.emitter.showMsg.emit('已删除自选');
+        if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已删除自选');
         row.id = '';
         // The removal itself is settled; the history records it whether or not the fresh
         // watchlist arrives, and whether or not the search is still open.
@@ -194,9 +189,9 @@ export class SearchComponent implements OnInit, OnDestroy {
   /** Marks the rows and puts them on screen, unless a newer list has been asked for meanwhile. */
   private show(rows: SearchInfo[], ticket: number): void {
     const apply = () => {
-      if (ticket === this.ticket && !this.closed) this.searchList = rows.map((row) => this.mark(row));
+      if (ticket === this.ticket && !this.destroyRef.destroyed) this.searchList = rows.map((row) => this.mark(row));
     };
-    if (ticket !== this.ticket || this.closed) return;
+    if (ticket !== this.ticket || this.destroyRef.destroyed) return;
     if (this.hasGetState) apply();
     else void this.loadMaps().then((loaded) => loaded && apply());
   }
@@ -225,7 +220,7 @@ export class SearchComponent implements OnInit, OnDestroy {
       .getForbiddenList()
       .then((forbidden) =>
         this.loadWatchlist().then(() => {
-          if (this.closed) return false;
+          if (this.destroyRef.destroyed) return false;
           this.stockForbidden = forbidden;
           this.hasGetState = true;
           return true;
@@ -244,7 +239,7 @@ export class SearchComponent implements OnInit, OnDestroy {
     const sent = ++this.watchlistSent;
     return this.optionalService.getOptional().then((answer) => {
       const map = watchlistMap(answer);
-      if (sent > this.watchlistApplied && !this.closed) {
+      if (sent > this.watchlistApplied && !this.destroyRef.destroyed) {
         this.watchlistApplied = sent;
         this.optionalList = map;
       }

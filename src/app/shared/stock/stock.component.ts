@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { INDEX_FULL_CODES, QuoteRecord, StockIndex } from '../../model/stock.model';
 import { StockService } from '../../service/stock.service';
 import { readNumber } from '../tools/decimal';
@@ -23,14 +23,14 @@ function cardsOf(answer: unknown): StockIndex[] | undefined {
   templateUrl: './stock.component.html',
   styleUrl: './stock.component.scss',
 })
-export class StockComponent implements OnInit, OnDestroy {
+export class StockComponent implements OnInit {
   private readonly stockService = inject(StockService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The cards, in the order of the last usable answer. */
   protected stockIndex: StockIndex[] = [];
   /** The refresh; absent until the first usable answer. */
   private counter?: ReturnType<typeof setInterval>;
-  private closed = false;
 
   ngOnInit(): void {
     this.load(() => {
@@ -38,16 +38,17 @@ export class StockComponent implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    clearInterval(this.counter);
-    this.counter = undefined;
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      clearInterval(this.counter);
+      this.counter = undefined;
+    });
   }
 
   private load(afterSuccess?: () => void): void {
     this.stockService.getStockIndex({ fullCodes: INDEX_FULL_CODES }).then(
       (answer) => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         const cards = cardsOf(answer);
         if (!cards) return;
         this.stockIndex = cards;

@@ -1,5 +1,5 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, Input, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { animations } from '../animations/animations';
 
@@ -17,7 +17,7 @@ export const TIP_DURATION_MS = 2000;
   templateUrl: './tip.component.html',
   styleUrl: './tip.component.scss',
 })
-export class TipComponent implements OnDestroy {
+export class TipComponent {
   private readonly emitter = inject(EmitterService);
 
   /** The text on show; only the toast itself sets it. */
@@ -26,13 +26,16 @@ export class TipComponent implements OnDestroy {
   protected readonly enterClass = animations.enter('fadeOut');
   protected readonly leaveClass = animations.leave('fadeOut');
 
-  private readonly subscription: Subscription = this.emitter.showMsg.subscribe((payload) => this.showWarning(payload));
   /**
    * Timers of payloads on show. They are not cancelled when the toast goes: their callbacks
    * carry the navigation that the sender promised to follow its notice (the login screen after
    * "请先登录"), and the toast lives as long as the app anyway.
    */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.emitter.showMsg.pipe(takeUntilDestroyed()).subscribe((payload) => this.showWarning(payload));
+  }
 
   showWarning(payload: ToastPayload): void {
     if (payload === null || payload === undefined || payload === '') return;
@@ -46,9 +49,5 @@ export class TipComponent implements OnDestroy {
       if (typeof callback === 'function') callback();
     }, TIP_DURATION_MS);
     this.timers.add(timer);
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 }

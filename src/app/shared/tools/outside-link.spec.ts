@@ -38,6 +38,31 @@ describe('followOutsideLink', () => {
     expect(opened).toEqual([]);
   });
 
+  describe('in an app served over https', () => {
+    let base: HTMLBaseElement;
+    beforeEach(() => {
+      base = document.createElement('base');
+      base.href = 'https://app.example/home';
+      document.head.appendChild(base);
+    });
+    afterEach(() => base.remove());
+
+    // Resolved against the app's own address these would read as https pages and reload the app.
+    it.each([
+      ['an app address', '<a href="/user">x</a>'],
+      ['a relative address', '<a href="news/3">x</a>'],
+      ['a bare anchor', '<a href="#top">x</a>'],
+    ])('opens nothing for %s', (_, markup) => {
+      expect(tap(markup)).toBe(false);
+      expect(opened).toEqual([]);
+    });
+
+    it('still opens a written-out https link', () => {
+      tap('<a href="https://example.com/">x</a>');
+      expect(opened).toEqual(['https://example.com/']);
+    });
+  });
+
   it('leaves a tap outside any link alone', () => {
     expect(tap('<p>正文</p>')).toBe(true);
     expect(opened).toEqual([]);

@@ -16,6 +16,4 @@ import { BindingHomeComponent } from './home/binding-home.component';
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [BindingComponent, BindingHomeComponent, AlipayComponent, AlipayAddComponent, BankcardComponent, BankcardAddComponent],
 })
-export class BindingModule {
-  static routes = routes;
-}
+export class BindingModule {}

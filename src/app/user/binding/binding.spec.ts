@@ -3,11 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { PopupInfo } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
-import { PickerRecord } from '../../shared/list/list.component';
+import { PickerRecord } from '../../model/picker.model';
 import { AlipayAddComponent } from './alipay/add/alipay-add.component';
 import { AlipayComponent } from './alipay/alipay.component';
 import { BankcardAddComponent } from './bankcard/add/bankcard-add.component';
@@ -38,7 +37,6 @@ describe('the binding screens', () => {
         provideRouter([]),
         EmitterService,
         UserInfoService,
-        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: service },
         { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
       ],

@@ -19,8 +19,6 @@ import { RuleComponent } from './rule/rule.component';
   declarations: [MemberComponent, HomeComponent, HeaderComponent, RuleComponent, EarnComponent, PointComponent, LevelComponent],
 })
 export class MemberModule {
-  static routes = routes;
-
   constructor() {
     // The area loads in the background right after start, so the looks are in place before any member screen opens.
     addMemberStyles(inject(DOCUMENT));

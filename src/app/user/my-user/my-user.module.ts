@@ -13,6 +13,4 @@ import { UserListComponent } from './user-list/user-list.component';
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [MyUserComponent, IntroComponent, UserListComponent],
 })
-export class MyUSerModule {
-  static routes = routes;
-}
+export class MyUSerModule {}

@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { FakePayment, FakeShell, provideFakeShell } from '../../service/shell.fake';
 import { UserInfoService } from '../../service/user-info.service';
@@ -80,7 +79,6 @@ describe('plugin payments', () => {
           provideFakeShell(shell),
           EmitterService,
           UserInfoService,
-          { provide: HttpService, useValue: { signOuts: 0 } },
           { provide: UserService, useValue: service },
           { provide: PlatformService, useValue: { isApp, programInfo: { website: 'https://pay.example.com/site' } } },
           { provide: BROWSER_LOCATION, useValue: { open: (url: string) => opened.push(url) > 0 } },
@@ -149,6 +147,21 @@ describe('plugin payments', () => {
       expect(service['getLLPay']).not.toHaveBeenCalled();
       expect(plugin.calls).toEqual([]);
       expect(s.isWaiting).toBe(false);
+    });
+
+    it('opens no web payment page before the account is known, then opens it with the account', async () => {
+      setUp({ isApp: false });
+      localStorage.removeItem('USER');
+      let answer: (user: unknown) => void = () => undefined;
+      service['getSelf'].mockImplementation(() => new Promise((r) => (answer = r)));
+      const s = screen(await open(VerifyPayComponent));
+      s.money = 20;
+      s.pay();
+      expect(opened).toEqual([]);
+      answer({ id: 101, money: 50 });
+      await settle();
+      s.pay();
+      expect(opened).toEqual(['https://pay.example.com/site/wap/default.aspx?u=101&m=20']);
     });
 
     it.each(['', 'not json'])('an unreadable parameter answer %j ends the busy state with a toast', async (answer) => {

@@ -29,6 +29,4 @@ import { VerifyPayComponent } from './verify-pay/verify-pay.component';
     BankAppDetailComponent,
   ],
 })
-export class RechargeModule {
-  static routes = routes;
-}
+export class RechargeModule {}

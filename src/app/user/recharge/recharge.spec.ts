@@ -4,7 +4,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
@@ -53,7 +52,6 @@ describe('the recharge screens', () => {
         provideRouter([]),
         EmitterService,
         UserInfoService,
-        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: service },
         { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
         { provide: BROWSER_LOCATION, useValue: { open: (url: string) => opened.push(url) > 0 } },

@@ -15,6 +15,4 @@ import { WithdrawPasswordComponent } from './withdraw-password/withdraw-password
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [SettingComponent, SettingHomeComponent, GestureComponent, WithdrawPasswordComponent, EditWithdrawComponent],
 })
-export class SettingModule {
-  static routes = routes;
-}
+export class SettingModule {}

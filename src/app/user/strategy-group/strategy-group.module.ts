@@ -13,6 +13,4 @@ import { routes } from './strategy-group.routes';
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [StrategyGroupComponent, HistoryComponent, DetailComponent],
 })
-export class StrategyGroupModule {
-  static routes = routes;
-}
+export class StrategyGroupModule {}

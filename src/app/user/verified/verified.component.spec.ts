@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { PopupInfo } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
@@ -22,7 +21,6 @@ describe('identity verification', () => {
         schemas: [NO_ERRORS_SCHEMA],
         providers: [
           UserInfoService,
-          { provide: HttpService, useValue: { signOuts: 0 } },
           { provide: UserService, useValue: { getSelf: () => new Promise(() => undefined) } },
           { provide: PlatformService, useValue: { programInfo: { tel: '400-000' } } },
         ],
@@ -72,7 +70,6 @@ describe('identity verification', () => {
           provideRouter([]),
           EmitterService,
           UserInfoService,
-          { provide: HttpService, useValue: { signOuts: 0 } },
           { provide: UserService, useValue: { verified, getSelf } },
         ],
       });

@@ -4,7 +4,6 @@ import { provideRouter, Router } from '@angular/router';
 import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { PopupInfo } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
@@ -47,7 +46,6 @@ describe('withdrawal', () => {
         provideRouter([]),
         EmitterService,
         UserInfoService,
-        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: service },
         { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
       ],

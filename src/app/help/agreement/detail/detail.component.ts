@@ -6,9 +6,9 @@ import { TdStockSettle } from '../../../model/td-stock.model';
 import { PlatformService } from '../../../service/platform.service';
 import { TdStockService } from '../../../service/td-stock.service';
 import { persistent } from '../../../shared/tools/storage';
-import { FEE_RATES, FEE_TABLE_PRINCIPALS, feeRows } from '../../fee-rates';
+import { FEE_RATES, FEE_TABLE_PRINCIPALS, FeeTable, feeRows, feeTables } from '../../fee-rates';
 import { agreementTitles } from '../agreement-names';
-import type { AgreementText } from '../texts';
+import type { AgreementText, Slot } from '../texts';
 
 /** The value the anti-money-laundering page leaves for the withdrawal prompt of the personal centre. */
 export const CONFIRM_ANTI = 'isConfirm';
@@ -43,7 +43,7 @@ export class DetailComponent implements OnInit {
   protected readonly title: Record<string, string> = agreementTitles(this.info.title);
   protected readonly can_buy_count = FEE_TABLE_PRINCIPALS;
   protected readonly stop_lose = FEE_RATES.stopLose;
-  protected readonly feeRows = feeRows(this.can_buy_count, this.stop_lose);
+  private readonly feeTables = feeTables(feeRows(this.can_buy_count, this.stop_lose));
   protected detail = new TdStockSettle();
   protected type = '';
   protected id = NaN;
@@ -81,6 +81,12 @@ export class DetailComponent implements OnInit {
   /** The top-bar title of the page's name; none for a name the app does not know. */
   protected get barTitle(): string {
     return Object.prototype.hasOwnProperty.call(this.title, this.type) ? this.title[this.type] : '';
+  }
+
+  /** The fee table that a slot of the fee schedule stands for. */
+  protected feeTableOf(slot: Slot): FeeTable | undefined {
+    const n = /^fee-table-([1-4])$/.exec(slot)?.[1];
+    return n ? this.feeTables[Number(n) - 1] : undefined;
   }
 
   /** The quantity line shows its figure only when there is a number of shares. */

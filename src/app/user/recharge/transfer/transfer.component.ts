@@ -4,7 +4,7 @@ import { isRecord } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
-import { PickerRecord, emptyPicker } from '../../../shared/list/list.component';
+import { emptyPicker, PickerRecord } from '../../../model/picker.model';
 import { amountValue } from '../../../shared/tools/amount';
 import { Dict } from '../../../shared/tools/dict';
 import { perRun } from '../../../shared/tools/storage';

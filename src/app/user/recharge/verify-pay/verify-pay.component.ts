@@ -97,6 +97,9 @@ export class VerifyPayComponent implements OnInit {
   }
 
   protected wapPay(amount: number): void {
+    // The page credits the account named in its address: without the account's id (still on
+    // its way, or its request failed and the request layer said so) a payment would reach no one.
+    if (this.user.id === undefined || this.user.id === null || String(this.user.id) === '') return;
     this.location.open(webPaymentUrl(this.info.website, this.user.id, amount));
     this.isWaiting = false;
   }

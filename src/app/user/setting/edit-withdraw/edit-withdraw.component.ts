@@ -1,6 +1,6 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopupInfo } from '../../../model/popup.model';
+import { captchaDialog, PopupInfo } from '../../../model/popup.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { UserService } from '../../../service/user.service';
 import { SmsCountdown } from '../../../shared/tools/sms-countdown';
@@ -18,11 +18,12 @@ type PasswordField = 'old_password' | 'password' | 're_password';
   templateUrl: './edit-withdraw.component.html',
   styleUrl: './edit-withdraw.component.scss',
 })
-export class EditWithdrawComponent implements OnDestroy {
+export class EditWithdrawComponent {
   private readonly userService = inject(UserService);
   private readonly emitter = inject(EmitterService);
   private readonly router = inject(Router);
   private readonly common = inject(Common);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Recovery mode; fixed when the screen opens. */
   protected readonly isForget = this.router.url.includes('withdraw-forget');
@@ -34,9 +35,8 @@ export class EditWithdrawComponent implements OnDestroy {
   /** While a request runs, and once it has succeeded, "确定" sends nothing more. */
   protected isWaiting = false;
   protected done = false;
-  private closed = false;
 
-  protected toggle(field: PasswordField): void {
+  protected showPwd(field: PasswordField): void {
     this.visible[field] = !this.visible[field];
   }
 
@@ -51,14 +51,7 @@ export class EditWithdrawComponent implements OnDestroy {
       this.emitter.showMsg.emit('请输入正确的手机号');
       return;
     }
-    const popup = new PopupInfo({
-      title: '图形验证码',
-      type: 'ForgetPwd',
-      mobile: this.form.mobile,
-      message: '请填写图形验证码',
-      button: ['取消', '确定'],
-    });
-    popup.leftBtnFun = () => (popup.message = '');
+    const popup = captchaDialog('ForgetPwd', this.form.mobile);
     this.popup = popup;
     this.emitter.popupMsg.emit(popup);
   }
@@ -104,7 +97,7 @@ export class EditWithdrawComponent implements OnDestroy {
     // The old password or the code is used up: a second tap would turn this success into a refusal.
     this.done = true;
     // An answer that arrives after the user has left must not pull them back to /user.
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     // The personal-centre home refreshes the account when it opens.
     this.emitter.showMsg.emit({ message: '提现密码修改成功', callback: () => void this.router.navigateByUrl('/user') });
   }
@@ -122,9 +115,10 @@ export class EditWithdrawComponent implements OnDestroy {
     return { old_password: '', mobile: '', code: '', password: '', re_password: '' };
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.countdown.stop();
-    this.form = this.emptyForm();
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.countdown.stop();
+      this.form = this.emptyForm();
+    });
   }
 }

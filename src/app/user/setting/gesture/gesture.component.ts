@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { User } from '../../../model/user.model';
 import { UserInfoService } from '../../../service/user-info.service';
@@ -13,26 +13,22 @@ import { UserInfoService } from '../../../service/user-info.service';
   templateUrl: './gesture.component.html',
   styleUrl: './gesture.component.scss',
 })
-export class GestureComponent implements OnInit, OnDestroy {
+export class GestureComponent implements OnInit {
   private readonly userInfo = inject(UserInfoService);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Until the cached account arrives, the empty record reads as no gesture password. */
   protected user = new User();
-  private closed = false;
 
   ngOnInit(): void {
     // The lock refetches the account before it returns here, so the cached copy is current.
     this.userInfo.getUserInfo().then(
       (user) => {
-        if (!this.closed) this.user = user ?? new User();
+        if (!this.destroyRef.destroyed) this.user = user ?? new User();
       },
       () => undefined, // shown by the request layer
     );
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
   }
 
   /** The switch does not move itself: the lock sets or clears the pattern. */

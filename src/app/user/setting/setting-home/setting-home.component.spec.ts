@@ -1,7 +1,6 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { HttpService } from '../../../service/http.service';
 import { PlatformService } from '../../../service/platform.service';
 import { FakeFingerprint, FakeShell, provideFakeShell } from '../../../service/shell.fake';
 import { UserInfoService } from '../../../service/user-info.service';
@@ -34,7 +33,6 @@ describe('SettingHomeComponent', () => {
         provideRouter([]),
         provideFakeShell(shell),
         UserInfoService,
-        { provide: HttpService, useValue: { signOuts: 0 } },
         { provide: UserService, useValue: { touchSwitch, getSelf: () => Promise.resolve(ACCOUNT) } },
         { provide: PlatformService, useValue: { isApp } },
       ],

@@ -1,14 +1,12 @@
-import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { isRecord, User } from '../../../model/user.model';
 import { PlatformService } from '../../../service/platform.service';
-import { FingerprintPlugin, SHELL } from '../../../service/shell';
+import { FingerprintPlugin, LOGIN_KEY_SLOT, SHELL } from '../../../service/shell';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { persistent } from '../../../shared/tools/storage';
 
-/** The fingerprint plugin's keystore slot of the log-in key. */
-export const LOGIN_KEY_SLOT = 'LoginKey';
 const FINGERPRINT_PROMPT = '输入当前手机已有指纹';
 /** "true" once the reader has been reported usable on this device. */
 const TOUCH_ID_KEY = 'touchId';
@@ -42,12 +40,13 @@ export function readNewItem(): NewItem {
   templateUrl: './setting-home.component.html',
   styleUrl: './setting-home.component.scss',
 })
-export class SettingHomeComponent implements OnInit, OnDestroy {
+export class SettingHomeComponent implements OnInit {
   private readonly userInfo = inject(UserInfoService);
   private readonly userService = inject(UserService);
   private readonly shell = inject(SHELL);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isApp = inject(PlatformService).isApp;
   protected readonly isInvisible = !!persistent.get('INVISIBLE');
@@ -58,20 +57,14 @@ export class SettingHomeComponent implements OnInit, OnDestroy {
   protected user = new User();
   protected newItem: NewItem = readNewItem();
 
-  private closed = false;
-
   ngOnInit(): void {
     this.userInfo.getUserInfo().then(
       (user) => {
-        if (!this.closed) this.user = user ?? new User();
+        if (!this.destroyRef.destroyed) this.user = user ?? new User();
       },
       () => undefined, // shown by the request layer
     );
     if (this.isApp) this.checkReader();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
   }
 
   protected openGesture(): void {
@@ -106,12 +99,12 @@ export class SettingHomeComponent implements OnInit, OnDestroy {
       () =>
         this.zone.run(() => {
           persistent.set(TOUCH_ID_KEY, 'true');
-          if (!this.closed) this.has_touchId = true;
+          if (!this.destroyRef.destroyed) this.has_touchId = true;
         }),
       () =>
         this.zone.run(() => {
           persistent.remove(TOUCH_ID_KEY);
-          if (!this.closed) this.has_touchId = false;
+          if (!this.destroyRef.destroyed) this.has_touchId = false;
         }),
     );
   }
@@ -127,7 +120,7 @@ export class SettingHomeComponent implements OnInit, OnDestroy {
     this.isWaiting = true;
     this.userService.touchSwitch({ type }).then(
       (key: unknown) => {
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         if (type === 0) {
           this.verify(plugin, 0, isRetry);
           return;
@@ -206,7 +199,7 @@ export class SettingHomeComponent implements OnInit, OnDestroy {
   /** Plugin callbacks arrive outside Angular's zone; nothing runs once the screen has closed. */
   private inZone(effect: () => void): void {
     this.zone.run(() => {
-      if (!this.closed) effect();
+      if (!this.destroyRef.destroyed) effect();
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { EmitterService } from '../../../service/emitter.service';
 import { UserService } from '../../../service/user.service';
@@ -11,10 +11,11 @@ import { Common } from '../../../shared/tools/common';
   templateUrl: './withdraw-password.component.html',
   styleUrl: './withdraw-password.component.scss',
 })
-export class WithdrawPasswordComponent implements OnDestroy {
+export class WithdrawPasswordComponent {
   private readonly userService = inject(UserService);
   private readonly emitter = inject(EmitterService);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly common = inject(Common);
 
   // The password lives only here, for as long as the screen is open; it is never stored.
@@ -22,14 +23,13 @@ export class WithdrawPasswordComponent implements OnDestroy {
   /** Whether each field shows its text plainly. */
   protected visible = { password: false, re_password: false };
   protected isWaiting = false;
-  private closed = false;
 
   /** Keeps only the digits of a field after each key release. */
   protected digitsOnly(field: 'password' | 're_password'): void {
     this.form[field] = this.common.transformNumber(this.form[field]);
   }
 
-  protected toggle(field: 'password' | 're_password'): void {
+  protected showPwd(field: 'password' | 're_password'): void {
     this.visible[field] = !this.visible[field];
   }
 
@@ -48,7 +48,7 @@ export class WithdrawPasswordComponent implements OnDestroy {
     this.userService.setWithdrawPassword({ new_pass: password }).then(
       () => {
         this.isWaiting = false;
-        if (this.closed) return;
+        if (this.destroyRef.destroyed) return;
         // The personal-centre home refreshes the account, and with it the password flag.
         this.emitter.showMsg.emit({ message: '提现密码设置成功', callback: () => void this.router.navigateByUrl('/user') });
       },
@@ -59,8 +59,7 @@ export class WithdrawPasswordComponent implements OnDestroy {
     );
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.form = { password: '', re_password: '' };
+  constructor() {
+    this.destroyRef.onDestroy(() => this.form = { password: '', re_password: '' });
   }
 }

@@ -6,7 +6,7 @@ import { EmitterService } from '../../../../service/emitter.service';
 import { PlatformService } from '../../../../service/platform.service';
 import { UserInfoService } from '../../../../service/user-info.service';
 import { UserService } from '../../../../service/user.service';
-import { PickerItem, PickerRecord, emptyPicker } from '../../../../shared/list/list.component';
+import { emptyPicker, PickerItem, PickerRecord } from '../../../../model/picker.model';
 import { Dict } from '../../../../shared/tools/dict';
 import { whileOpen } from '../../../../shared/tools/while-open';
 

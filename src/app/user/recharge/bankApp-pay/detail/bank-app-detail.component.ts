@@ -37,11 +37,17 @@ export class BankAppDetailComponent implements OnInit {
   protected money = 0;
   protected selected = 0;
   protected isWaiting = false;
+  /**
+   * The address's amount was refused. The screen then shows nothing, so that its top bar does
+   * not record the refused address as a step to go back to, which would lead straight back here.
+   */
+  protected refused = false;
 
   ngOnInit(): void {
     const amount = paymentAmount(this.route.snapshot.paramMap.get('money'));
     if (amount === undefined) {
       // An address can carry anything: an amount that the amount screen would refuse goes back there.
+      this.refused = true;
       this.emitter.showMsg.emit(AMOUNT_TOAST);
       void this.router.navigateByUrl('/user/recharge/bankApp-pay', { replaceUrl: true });
       return;
