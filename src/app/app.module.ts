@@ -11,7 +11,6 @@ import { AuthModule } from './auth/auth.module';
 import { BannerComponent } from './home/banner/banner.component';
 import { HomeComponent } from './home/home.component';
 import { UpdateComponent } from './home/update/update.component';
-import { OptionalNewComponent } from './optionalNew/optionalNew.component';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
@@ -21,7 +20,6 @@ import { SharedModule } from './shared/shared.module';
     BannerComponent,
     AppGuideComponent,
     UpdateComponent,
-    OptionalNewComponent,
   ],
   // The router joins the route tables in import order: root table, sign-in, help.
   imports: [BrowserModule, FormsModule, AppRoutingModule, SharedModule, AuthModule, HelpRoutingModule],

@@ -13,6 +13,7 @@ import { CourseComponent } from './course/course.component';
 import { CourseNewComponent } from './courseNew/courseNew.component';
 import { HelpComponent } from './help/help.component';
 import { HelpModule } from './help/help.module';
+import { routes as HELP_CHILDREN } from './help/help.routes';
 import { HomeComponent as HelpHomeComponent } from './help/home/home.component';
 import { RuleComponent } from './help/rule/rule.component';
 import { HomeComponent } from './home/home.component';
@@ -21,6 +22,7 @@ import { NewsComponent } from './news/news.component';
 import { NewsflashComponent } from './newsflash/newsflash.component';
 import { NoticeInfoComponent } from './notice/notice-info/notice-info.component';
 import { NoticeComponent } from './notice/notice.component';
+import { OptionalNewComponent } from './optionalNew/optionalNew.component';
 import { OutlineComponent } from './outline/outline.component';
 import { AuthGuard } from './service/auth.guard';
 import { EmitterService } from './service/emitter.service';
@@ -120,7 +122,7 @@ describe('the joined route table', () => {
     const help = joinedTable().config.find((r) => r.path === 'help')!;
     expect(guarded(help)).toBe(false);
     expect(await help.loadChildren!()).toBe(HelpModule);
-    const [frame, ...others] = HelpModule.routes;
+    const [frame, ...others] = HELP_CHILDREN;
     expect([frame.path, frame.component, others]).toEqual(['', HelpComponent, []]);
     expect(frame.children!.map((c) => c.path)).toEqual(['', 'guide', 'rule', 'td-rule', 'agreement', 'agreement/:name', 'agreement/:name/:id']);
     expect([frame, ...frame.children!].some(guarded)).toBe(false);
@@ -131,7 +133,7 @@ describe('the joined route table', () => {
     const config = joinedTable().config;
     const entry = (path: string) => config.find((r) => r.path === path)!;
     expect(['home', 'login', 'lock', 'lock/:id'].map((p) => entry(p).component)).toEqual([HomeComponent, LoginComponent, LockComponent, LockComponent]);
-    const later = ['news', 'newsflash', 'news/:id', 'notice', 'notice/:id', 'td', 'simulate-intro', 'situation', 'course/:id', 'courseNew/:id', 'outline/:id', 'study'];
+    const later = ['news', 'newsflash', 'news/:id', 'notice', 'notice/:id', 'td', 'simulate-intro', 'situation', 'course/:id', 'courseNew/:id', 'outline/:id', 'study', 'optionalNew'];
     const signIn = ['register', 'registerNext', 'forget-password', 'password'];
     for (const path of [...later, ...signIn, 'help']) {
       expect({ path, component: entry(path).component, lazy: typeof entry(path).loadChildren }).toEqual({ path, component: undefined, lazy: 'function' });
@@ -218,6 +220,7 @@ describe('navigating the joined table', () => {
     ['/courseNew/3', CourseNewComponent, { id: '3' }],
     ['/outline/4', OutlineComponent, { id: '4' }],
     ['/study', StudyComponent, {}],
+    ['/optionalNew', OptionalNewComponent, {}],
     ['/password', PasswordComponent, {}],
     ['/help', HelpHomeComponent, {}],
     ['/help/rule', RuleComponent, {}],

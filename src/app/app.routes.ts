@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { ExtraOptions, PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AppGuideComponent } from './app-guide/app-guide.component';
 import { HomeComponent } from './home/home.component';
-import { OptionalNewComponent } from './optionalNew/optionalNew.component';
 import { AuthGuard } from './service/auth.guard';
 
 const loadTrade = () => import('./trade/trade.module').then((m) => m.TradeModule);
@@ -21,6 +20,7 @@ const loadCourse = () => import('./course/course.module').then((m) => m.CourseMo
 const loadCourseNew = () => import('./courseNew/courseNew.module').then((m) => m.CourseNewModule);
 const loadOutline = () => import('./outline/outline.module').then((m) => m.OutlineModule);
 const loadStudy = () => import('./study/study.module').then((m) => m.StudyModule);
+const loadOptionalNew = () => import('./optionalNew/optionalNew.module').then((m) => m.OptionalNewModule);
 
 /**
  * The root route table. The sign-in and help routes join it behind these entries (their
@@ -51,7 +51,7 @@ export const ROUTES: Routes = [
   { path: 'courseNew/:id', loadChildren: loadCourseNew, canActivate: [AuthGuard] },
   { path: 'outline/:id', loadChildren: loadOutline, canActivate: [AuthGuard] },
   { path: 'study', loadChildren: loadStudy, canActivate: [AuthGuard] },
-  { path: 'optionalNew', component: OptionalNewComponent, canActivate: [AuthGuard] },
+  { path: 'optionalNew', loadChildren: loadOptionalNew, canActivate: [AuthGuard] },
 ];
 
 /** True where the web view offers no way to push history entries. */
