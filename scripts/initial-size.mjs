@@ -25,6 +25,7 @@ for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
 
 // Static imports only (`import … from "./x.js"`, `import "./x.js"`); `import("./x.js")` is a lazy chunk.
 const STATIC_IMPORT = /(?:\bimport|\bfrom)\s*["']\.\/([\w.-]+\.js)["']/g;
+const named = new Set(files);
 for (const file of files) {
   if (!file.endsWith('.js')) continue;
   for (const [, imported] of readFileSync(join(browser, file), 'utf8').matchAll(STATIC_IMPORT)) files.add(imported);
@@ -34,6 +35,10 @@ let bytes = 0;
 for (const file of files) bytes += gzipSync(readFileSync(join(browser, file)), { level: 9 }).length;
 const kb = (bytes / 1000).toFixed(1);
 console.log(`initial: ${kb} kB gzip (limit ${limitKb} kB), ${files.size} files`);
+
+// Not a failure, but each of these is fetched only once the script importing it has arrived.
+const unnamed = [...files].filter((file) => !named.has(file));
+if (unnamed.length) console.log(`initial: not preloaded by index.html: ${unnamed.join(', ')}`);
 
 let failed = bytes > limitKb * 1000;
 if (failed) console.log(`initial: ${kb} kB is above the limit of ${limitKb} kB`);
