@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { DOCUMENT, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, PreloadAllModules, Route, Router } from '@angular/router';
-import { AppRoutingModule, HelpRoutingModule, historyMissing, ROUTER_OPTIONS, ROUTES } from './app.routes';
+import { ActivatedRouteSnapshot, Route, Router } from '@angular/router';
+import { Observable, of } from 'rxjs';
+import { AppRoutingModule, HelpRoutingModule, historyMissing, PRELOAD_WAIT_MS, PreloadAllAfterPageLoad, ROUTER_OPTIONS, ROUTES } from './app.routes';
 import { AuthModule } from './auth/auth.module';
 import { LockComponent } from './auth/lock/lock.component';
 import { LoginComponent } from './auth/login/login.component';
@@ -101,10 +102,53 @@ describe('the root route table', () => {
 
   it('uses plain paths where the history interface exists, and preloads every area', () => {
     expect(ROUTER_OPTIONS.useHash).toBe(false);
-    expect(ROUTER_OPTIONS.preloadingStrategy).toBe(PreloadAllModules);
+    expect(ROUTER_OPTIONS.preloadingStrategy).toBe(PreloadAllAfterPageLoad);
     expect(historyMissing({ history: { pushState: () => undefined } })).toBe(false);
     expect(historyMissing({ history: {} })).toBe(true);
     expect(historyMissing({})).toBe(true);
+  });
+});
+
+describe('preloading the lazily loaded areas', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Asks the strategy to preload one area of a page in the given state. */
+  function preloadOn(readyState: DocumentReadyState) {
+    vi.useFakeTimers();
+    const win = new EventTarget();
+    TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: { readyState, defaultView: win } }] });
+    const fetched = vi.fn((): Observable<unknown> => of('module'));
+    const done = vi.fn();
+    TestBed.inject(PreloadAllAfterPageLoad).preload({ path: 'area' }, fetched).subscribe(done);
+    return { win, fetched, done };
+  }
+
+  it('waits for the page to load, then fetches every area a turn later', async () => {
+    const { win, fetched, done } = preloadOn('interactive');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetched).not.toHaveBeenCalled();
+    win.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(fetched).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith('module');
+    // The fallback wait ended with the load event.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('fetches at once (a turn later) when the page has loaded already', async () => {
+    const { fetched } = preloadOn('complete');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for ever on a page whose load event never comes', async () => {
+    const { fetched } = preloadOn('loading');
+    await vi.advanceTimersByTimeAsync(PRELOAD_WAIT_MS - 1);
+    expect(fetched).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,12 +1,13 @@
-import { NgModule } from '@angular/core';
-import { ExtraOptions, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { DOCUMENT, inject, Injectable, NgModule } from '@angular/core';
+import { ExtraOptions, PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
+import { from, mergeMap, Observable } from 'rxjs';
 import { AppGuideComponent } from './app-guide/app-guide.component';
 import { HomeComponent } from './home/home.component';
 import { AuthGuard } from './service/auth.guard';
 
 const loadTrade = () => import('./trade/trade.module').then((m) => m.TradeModule);
 // The screens off the first screen's road each come in a module of their own, fetched in the
-// background after the first navigation (see ROUTER_OPTIONS); their addresses and guards stay
+// background after the first screen (see ROUTER_OPTIONS); their addresses and guards stay
 // here, and an address's parameters reach the screen through the module's empty-path route.
 const loadNews = () => import('./news/news.module').then((m) => m.NewsModule);
 const loadNewsflash = () => import('./newsflash/newsflash.module').then((m) => m.NewsflashModule);
@@ -59,13 +60,47 @@ export function historyMissing(win: { history?: { pushState?: unknown } } = glob
   return typeof win.history?.pushState !== 'function';
 }
 
+/** The longest the areas' code waits for the page's load event (a picture that never arrives). */
+export const PRELOAD_WAIT_MS = 5000;
+
+/**
+ * Every lazily loaded area, fetched in the background after the first navigation, but only
+ * once the page itself has loaded: on a slow line the first screen's own pictures (the sign-in
+ * background, the home banners) would otherwise queue behind the areas' code.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadAllAfterPageLoad implements PreloadingStrategy {
+  private readonly pageLoaded = pageLoaded(inject(DOCUMENT));
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return from(this.pageLoaded).pipe(mergeMap(() => load()));
+  }
+}
+
+function pageLoaded(doc: Document): Promise<void> {
+  const win = doc.defaultView;
+  const loaded = new Promise<void>((resolve) => {
+    if (doc.readyState === 'complete' || !win) return resolve();
+    // Whichever comes first ends the other: no listener or timer stays behind.
+    const done = () => {
+      clearTimeout(wait);
+      win.removeEventListener('load', done);
+      resolve();
+    };
+    const wait = setTimeout(done, PRELOAD_WAIT_MS);
+    win.addEventListener('load', done);
+  });
+  // A turn later, so that what the load event's own handlers start goes first.
+  return loaded.then(() => new Promise<void>((resolve) => setTimeout(resolve)));
+}
+
 /**
  * Plain path addresses, with hash addresses only as a fallback; every lazily loaded area is
- * fetched in the background once a navigation has completed, so entering it does not wait.
+ * fetched in the background once the first screen is up, so entering it does not wait.
  */
 export const ROUTER_OPTIONS: ExtraOptions = {
   useHash: historyMissing(),
-  preloadingStrategy: PreloadAllModules,
+  preloadingStrategy: PreloadAllAfterPageLoad,
 };
 
 /**
