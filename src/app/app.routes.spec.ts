@@ -1,16 +1,40 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { DOCUMENT, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PreloadAllModules, Route, Router } from '@angular/router';
-import { AppRoutingModule, historyMissing, ROUTER_OPTIONS, ROUTES } from './app.routes';
+import { ActivatedRouteSnapshot, Route, Router } from '@angular/router';
+import { Observable, of } from 'rxjs';
+import { AppRoutingModule, HelpRoutingModule, historyMissing, PRELOAD_WAIT_MS, PreloadAllAfterPageLoad, ROUTER_OPTIONS, ROUTES } from './app.routes';
 import { AuthModule } from './auth/auth.module';
+import { LockComponent } from './auth/lock/lock.component';
+import { LoginComponent } from './auth/login/login.component';
+import { PasswordComponent } from './auth/password/password.component';
+import { RegisterComponent } from './auth/register/register.component';
+import { CourseComponent } from './course/course.component';
+import { CourseNewComponent } from './courseNew/courseNew.component';
+import { HelpComponent } from './help/help.component';
 import { HelpModule } from './help/help.module';
+import { routes as HELP_CHILDREN } from './help/help.routes';
+import { HomeComponent as HelpHomeComponent } from './help/home/home.component';
+import { RuleComponent } from './help/rule/rule.component';
+import { HomeComponent } from './home/home.component';
+import { DetailComponent } from './news/detail/detail.component';
+import { NewsComponent } from './news/news.component';
+import { NewsflashComponent } from './newsflash/newsflash.component';
+import { NoticeInfoComponent } from './notice/notice-info/notice-info.component';
+import { NoticeComponent } from './notice/notice.component';
+import { OptionalNewComponent } from './optionalNew/optionalNew.component';
+import { OutlineComponent } from './outline/outline.component';
 import { AuthGuard } from './service/auth.guard';
 import { EmitterService } from './service/emitter.service';
 import { HttpService } from './service/http.service';
 import { NavService } from './service/nav.service';
 import { PlatformService } from './service/platform.service';
 import { persistent } from './shared/tools/storage';
+import { SituationComponent } from './situation/situation.component';
+import { StudyComponent } from './study/study.component';
+import { IntroComponent } from './trade/intro/intro.component';
+import { UnopenComponent } from './trade/unopen/unopen.component';
 import PROXY from '../../scripts/proxy.conf.json';
 
 const guarded = (route: Route | undefined): boolean => !!route?.canActivate?.includes(AuthGuard);
@@ -18,7 +42,7 @@ const guarded = (route: Route | undefined): boolean => !!route?.canActivate?.inc
 /** The app's route table as the router holds it, with the sign-in and help routes joined. */
 function joinedTable(): Router {
   TestBed.configureTestingModule({
-    imports: [AppRoutingModule, AuthModule, HelpModule],
+    imports: [AppRoutingModule, AuthModule, HelpRoutingModule],
     providers: [PlatformService, EmitterService, NavService, HttpService, AuthGuard, provideHttpClient(), provideHttpClientTesting()],
   });
   return TestBed.inject(Router);
@@ -78,10 +102,53 @@ describe('the root route table', () => {
 
   it('uses plain paths where the history interface exists, and preloads every area', () => {
     expect(ROUTER_OPTIONS.useHash).toBe(false);
-    expect(ROUTER_OPTIONS.preloadingStrategy).toBe(PreloadAllModules);
+    expect(ROUTER_OPTIONS.preloadingStrategy).toBe(PreloadAllAfterPageLoad);
     expect(historyMissing({ history: { pushState: () => undefined } })).toBe(false);
     expect(historyMissing({ history: {} })).toBe(true);
     expect(historyMissing({})).toBe(true);
+  });
+});
+
+describe('preloading the lazily loaded areas', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Asks the strategy to preload one area of a page in the given state. */
+  function preloadOn(readyState: DocumentReadyState) {
+    vi.useFakeTimers();
+    const win = new EventTarget();
+    TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: { readyState, defaultView: win } }] });
+    const fetched = vi.fn((): Observable<unknown> => of('module'));
+    const done = vi.fn();
+    TestBed.inject(PreloadAllAfterPageLoad).preload({ path: 'area' }, fetched).subscribe(done);
+    return { win, fetched, done };
+  }
+
+  it('waits for the page to load, then fetches every area a turn later', async () => {
+    const { win, fetched, done } = preloadOn('interactive');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetched).not.toHaveBeenCalled();
+    win.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(fetched).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith('module');
+    // The fallback wait ended with the load event.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('fetches at once (a turn later) when the page has loaded already', async () => {
+    const { fetched } = preloadOn('complete');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for ever on a page whose load event never comes', async () => {
+    const { fetched } = preloadOn('loading');
+    await vi.advanceTimersByTimeAsync(PRELOAD_WAIT_MS - 1);
+    expect(fetched).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -95,11 +162,26 @@ describe('the joined route table', () => {
     expect(signIn.filter(guarded).map((r) => r.path)).toEqual(['password', 'lock/:id']);
   });
 
-  it('gives the help centre its children, none of them guarded', () => {
+  it('gives the help centre its own module, with its children, none of them guarded', async () => {
     const help = joinedTable().config.find((r) => r.path === 'help')!;
     expect(guarded(help)).toBe(false);
-    expect(help.children!.map((c) => c.path)).toEqual(['', 'guide', 'rule', 'td-rule', 'agreement', 'agreement/:name', 'agreement/:name/:id']);
-    expect(help.children!.some(guarded)).toBe(false);
+    expect(await help.loadChildren!()).toBe(HelpModule);
+    const [frame, ...others] = HELP_CHILDREN;
+    expect([frame.path, frame.component, others]).toEqual(['', HelpComponent, []]);
+    expect(frame.children!.map((c) => c.path)).toEqual(['', 'guide', 'rule', 'td-rule', 'agreement', 'agreement/:name', 'agreement/:name/:id']);
+    expect([frame, ...frame.children!].some(guarded)).toBe(false);
+  });
+
+  // The start-up code holds the first screens; the others load in the background.
+  it('names the components of the first screens and loads the others with a module of their own', () => {
+    const config = joinedTable().config;
+    const entry = (path: string) => config.find((r) => r.path === path)!;
+    expect(['home', 'login', 'lock', 'lock/:id'].map((p) => entry(p).component)).toEqual([HomeComponent, LoginComponent, LockComponent, LockComponent]);
+    const later = ['news', 'newsflash', 'news/:id', 'notice', 'notice/:id', 'td', 'simulate-intro', 'situation', 'course/:id', 'courseNew/:id', 'outline/:id', 'study', 'optionalNew'];
+    const signIn = ['register', 'registerNext', 'forget-password', 'password'];
+    for (const path of [...later, ...signIn, 'help']) {
+      expect({ path, component: entry(path).component, lazy: typeof entry(path).loadChildren }).toEqual({ path, component: undefined, lazy: 'function' });
+    }
   });
 });
 
@@ -134,7 +216,10 @@ describe('navigating the joined table', () => {
     ['/user', '/login'],
     ['/user/setting/gesture', '/login'],
     ['/news/7', '/login'],
+    ['/notice', '/login'],
+    ['/situation', '/login'],
     ['/courseNew/2', '/login'],
+    ['/study', '/login'],
   ])('without a token, %s ends on %s', async (url, end) => {
     await router.navigateByUrl(url);
     await vi.waitFor(() => expect(router.url).toBe(end));
@@ -157,6 +242,48 @@ describe('navigating the joined table', () => {
     signIn();
     await router.navigateByUrl(url);
     expect(router.url).toBe(end);
+  });
+
+  /** The innermost activated route: the screen shown, below its address's own entry. */
+  function shown(): ActivatedRouteSnapshot {
+    let node = router.routerState.snapshot.root;
+    while (node.firstChild) node = node.firstChild;
+    return node;
+  }
+
+  it.each<[string, Type<unknown>, Record<string, string>]>([
+    ['/news', NewsComponent, {}],
+    ['/newsflash', NewsflashComponent, {}],
+    ['/news/7', DetailComponent, { id: '7' }],
+    ['/notice', NoticeComponent, {}],
+    ['/notice/1', NoticeInfoComponent, { id: '1' }],
+    ['/td', UnopenComponent, {}],
+    ['/simulate-intro', IntroComponent, {}],
+    ['/situation', SituationComponent, {}],
+    ['/course/2', CourseComponent, { id: '2' }],
+    ['/courseNew/3', CourseNewComponent, { id: '3' }],
+    ['/outline/4', OutlineComponent, { id: '4' }],
+    ['/study', StudyComponent, {}],
+    ['/optionalNew', OptionalNewComponent, {}],
+    ['/password', PasswordComponent, {}],
+    ['/help', HelpHomeComponent, {}],
+    ['/help/rule', RuleComponent, {}],
+  ])('signed in, %s shows its screen with the address parameters', async (url, screen, params) => {
+    signIn();
+    await router.navigateByUrl(url);
+    expect(router.url).toBe(url);
+    expect(shown().component).toBe(screen);
+    expect(shown().params).toEqual(params);
+  });
+
+  it.each<[string, Type<unknown>]>([
+    ['/register', RegisterComponent],
+    ['/registerNext', RegisterComponent],
+    ['/forget-password', PasswordComponent],
+  ])('without a token, %s shows its screen', async (url, screen) => {
+    await router.navigateByUrl(url);
+    expect(router.url).toBe(url);
+    expect(shown().component).toBe(screen);
   });
 
   it('refuses an unknown address and stays where it was', async () => {

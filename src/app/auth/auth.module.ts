@@ -6,12 +6,10 @@ import { SharedModule } from '../shared/shared.module';
 import { routes } from './auth.routes';
 import { LockComponent } from './lock/lock.component';
 import { LoginComponent } from './login/login.component';
-import { PasswordComponent } from './password/password.component';
-import { RegisterComponent } from './register/register.component';
 
-/** The sign-in area, loaded with the app. */
+/** The sign-in area: the sign-in and gesture screens load with the app, the others after it. */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
-  declarations: [LoginComponent, RegisterComponent, PasswordComponent, LockComponent],
+  declarations: [LoginComponent, LockComponent],
 })
 export class AuthModule {}

@@ -12,7 +12,7 @@ import { HomeComponent } from './home/home.component';
 import { RuleComponent } from './rule/rule.component';
 import { TdRuleComponent } from './td-rule/td-rule.component';
 
-/** The help centre, loaded with the app; its routes join the top level. */
+/** The help centre, loaded after the first screen. */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule.forChild(routes), SharedModule],
   declarations: [HelpComponent, HomeComponent, GuideComponent, RuleComponent, TdRuleComponent, AgreementComponent, DetailComponent],

@@ -7,10 +7,10 @@ import { HomeComponent } from './home/home.component';
 import { RuleComponent } from './rule/rule.component';
 import { TdRuleComponent } from './td-rule/td-rule.component';
 
-/** The help centre, open without sign-in (a guest reads the agreements before registering). */
+/** The help centre below its address `help`, which the root routes give it, open without sign-in. */
 export const routes: Routes = [
   {
-    path: 'help',
+    path: '',
     component: HelpComponent,
     children: [
       { path: '', component: HomeComponent },

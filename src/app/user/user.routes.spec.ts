@@ -3,9 +3,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
-import { AppRoutingModule } from '../app.routes';
+import { AppRoutingModule, HelpRoutingModule } from '../app.routes';
 import { AuthModule } from '../auth/auth.module';
-import { HelpModule } from '../help/help.module';
 import { AuthGuard } from '../service/auth.guard';
 import { EmitterService } from '../service/emitter.service';
 import { HttpService } from '../service/http.service';
@@ -74,7 +73,7 @@ describe('the personal-centre route table', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      imports: [AppRoutingModule, AuthModule, HelpModule],
+      imports: [AppRoutingModule, AuthModule, HelpRoutingModule],
       providers: [PlatformService, EmitterService, NavService, HttpService, AuthGuard, provideHttpClient(), provideHttpClientTesting()],
     });
     router = TestBed.inject(Router);

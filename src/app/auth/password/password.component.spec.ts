@@ -51,8 +51,9 @@ describe('PasswordComponent', () => {
           { path: '', component: BlankScreen },
           { path: 'login', component: BlankScreen },
           { path: 'user/setting', component: BlankScreen },
-          { path: 'forget-password', component: PasswordComponent },
-          { path: 'password', component: PasswordComponent },
+          // As the app mounts it: below each address, in a module of its own.
+          { path: 'forget-password', children: [{ path: '', component: PasswordComponent }] },
+          { path: 'password', children: [{ path: '', component: PasswordComponent }] },
         ]),
       ],
     });

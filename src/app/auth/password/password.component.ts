@@ -35,8 +35,10 @@ export class PasswordComponent {
   private readonly common = inject(Common);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Fixed when the screen opens. */
-  readonly title: string = inject(ActivatedRoute).snapshot.routeConfig?.path === 'forget-password' ? '忘记密码' : '修改密码';
+  /** Fixed when the screen opens, from the address it was opened at (the screen's own route may sit below it). */
+  readonly title: string = inject(ActivatedRoute).snapshot.pathFromRoot.some((r) => r.routeConfig?.path === 'forget-password')
+    ? '忘记密码'
+    : '修改密码';
 
   form: PasswordForm = { mobile: '', password: '', re_password: '', code: '' };
   type = { pwd: 'password', re_pwd: 'password' };
