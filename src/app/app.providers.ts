@@ -10,14 +10,14 @@ import { NavService } from './service/nav.service';
 import { OptionalService } from './service/optional.service';
 import { PlatformService } from './service/platform.service';
 import { StockService } from './service/stock.service';
-import { TdStockService } from './service/td-stock.service';
-import { TradeService } from './service/trade.service';
 import { UserInfoService } from './service/user-info.service';
 import { UserService } from './service/user.service';
 
 /**
  * The app-wide singletons. They are provided here once and nowhere else, so every screen of
- * every area, lazily loaded or not, shares these instances.
+ * every area, lazily loaded or not, shares these instances. The two trading services are
+ * app-wide singletons too, but provided in the root injector by their own declaration: only
+ * lazily loaded screens use them, so their code stays out of the start-up files.
  */
 export const APP_PROVIDERS: Provider[] = [
   PlatformService,
@@ -31,8 +31,6 @@ export const APP_PROVIDERS: Provider[] = [
   Common,
   StockService,
   HomeService,
-  TradeService,
   OptionalService,
   Dict,
-  TdStockService,
 ];

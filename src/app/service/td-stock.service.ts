@@ -58,7 +58,7 @@ export interface TdHistoryGroupRecord {
  * envelope's data unchanged: the group, rule and plan records are read by the models of
  * `td-stock.model.ts` (`TdStockGroupInfo`, `TdStockRule`, `TdStockSettle`, `TdStockHold`).
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TdStockService {
   private readonly http = inject(HttpService);
 

@@ -71,7 +71,7 @@ export interface BuyRecord {
 }
 
 /** Point-buy strategy endpoints: settings, buying and selling, strategy lists, one quote. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TradeService {
   private readonly http = inject(HttpService);
 

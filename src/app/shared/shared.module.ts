@@ -16,7 +16,6 @@ import { SearchComponent } from './search/search.component';
 import { StockComponent } from './stock/stock.component';
 import { TipComponent } from './tip/tip.component';
 import { WaitingComponent } from './waiting/waiting.component';
-import { WatchlistTableComponent } from './watchlist-table/watchlist-table.component';
 
 const KIT = [
   HeaderNav,
@@ -33,7 +32,6 @@ const KIT = [
   ToIntPipe,
   ClearInputDirective,
   FocusDirective,
-  WatchlistTableComponent,
 ];
 
 /** The screen kit that every area imports. */
