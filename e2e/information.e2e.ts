@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/harness';
+import { boxOf } from './support/layout';
 
 const TOKEN = 'information-e2e-token';
 const DEMO_ID = 101;
@@ -197,6 +198,13 @@ describe('market overview, news, flash news and notices', () => {
       const chart = page.locator('situation .chart');
       await chart.locator('canvas').waitFor();
       expect(await page.locator('.distribution .caption').innerText()).toBe('涨跌分布：\n总数：5134只');
+
+      // The watchlist's 编辑 takes the height of its caption row, for a thumb.
+      const [edit, caption] = await Promise.all([
+        boxOf(page.getByRole('button', { name: '编辑', exact: true })),
+        boxOf(page.locator('.watchlist .caption')),
+      ]);
+      expect(edit.height).toBeGreaterThanOrEqual(caption.height - 2);
 
       // The watchlist of the demo account, priced.
       const entries = page.locator('watchlist-table .entry');
