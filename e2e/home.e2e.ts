@@ -90,6 +90,16 @@ describe('home screen', () => {
     await page.waitForURL('**/trade/buy;code=600519');
   });
 
+  it('makes each 更多 as tall as its row, for a thumb', async () => {
+    const page = await openAs(TESTER_ID, { INVISIBLE: 'true', USER: JSON.stringify({ id: TESTER_ID, is_tester: 1 }) });
+    const links = page.getByRole('link', { name: '更多' });
+    await expect.poll(() => links.count()).toBe(3);
+    for (const link of await links.all()) {
+      const [own, row] = await Promise.all([link.boundingBox(), link.locator('..').boundingBox()]);
+      expect(own!.height).toBeGreaterThanOrEqual(row!.height - 2);
+    }
+  });
+
   it('fills a news box with its picture and leaves a box without one plain grey, never a broken picture', async () => {
     app.standIn.state.content.news[0].thumb = 'assets/img/common/simulate/vtl-banner1.jpg';
     const page = await openAs(TESTER_ID, { INVISIBLE: 'true', USER: JSON.stringify({ id: TESTER_ID, is_tester: 1 }) });
