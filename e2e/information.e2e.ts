@@ -100,6 +100,10 @@ describe('market overview, news, flash news and notices', () => {
       await expect.poll(() => rows(page).count()).toBe(20);
       expect(await page.locator('header-nav').textContent()).toContain('快报风口');
       expect(await rows(page).nth(2).locator('.text').textContent()).toBe('快讯：<b>沪指</b>午后翻红<script>alert(1)</script>');
+      // Each text stands below its title, starting at the same left edge.
+      const [title, text] = await Promise.all([boxOf(rows(page).first().locator('.title')), boxOf(rows(page).first().locator('.text'))]);
+      expect(text.y).toBeGreaterThanOrEqual(title.y + title.height);
+      expect(text.x).toBe(title.x);
 
       await scrollToEnd(page);
       await expect.poll(() => rows(page).count()).toBe(content().shortNews.length);
