@@ -33,6 +33,16 @@ describe('the bindings area', () => {
     expect(await textOffCentre(text)).toBeLessThan(2);
   });
 
+  it.each([
+    ['/user/binding/alipay', '为了保障您的账户安全，身份信息绑定后不可修改'],
+    ['/user/binding/bankcard', '为了保障您的资金安全，银行卡绑定后不能自主更改'],
+  ])('%s centres the notes under the bound card', async (path, note) => {
+    const page = await openDemo(path);
+    const text = page.getByText(note, { exact: true });
+    await text.waitFor();
+    expect(await textOffCentre(text)).toBeLessThan(2);
+  });
+
   it('binds an Alipay account once on a double tap and shows it bound', async () => {
     unbind();
     const page = await openDemo('/user/binding');
