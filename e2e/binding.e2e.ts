@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../server/data/state';
 import { useApp } from './support/harness';
+import { textOffCentre } from './support/layout';
 
 const DEMO_ID = 101;
 
@@ -20,6 +21,27 @@ describe('the bindings area', () => {
     app.standIn.state.alipayAccounts = [];
   };
   const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+  it.each([
+    ['/user/binding/alipay-add', '支付宝只能绑定一次，请填写真实信息'],
+    ['/user/binding/bankcard-add', '银行卡只能绑定一次，请填写真实信息'],
+  ])('%s centres its red notice', async (path, notice) => {
+    unbind();
+    const page = await openDemo(path);
+    const text = page.getByText(notice, { exact: true });
+    await text.waitFor();
+    expect(await textOffCentre(text)).toBeLessThan(2);
+  });
+
+  it.each([
+    ['/user/binding/alipay', '为了保障您的账户安全，身份信息绑定后不可修改'],
+    ['/user/binding/bankcard', '为了保障您的资金安全，银行卡绑定后不能自主更改'],
+  ])('%s centres the notes under the bound card', async (path, note) => {
+    const page = await openDemo(path);
+    const text = page.getByText(note, { exact: true });
+    await text.waitFor();
+    expect(await textOffCentre(text)).toBeLessThan(2);
+  });
 
   it('binds an Alipay account once on a double tap and shows it bound', async () => {
     unbind();

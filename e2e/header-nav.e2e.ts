@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './support/harness';
+import { boxOf } from './support/layout';
 
 const TOKEN = 'e2e-token-101';
 const DEMO_ID = 101;
@@ -104,5 +105,15 @@ describe('the top bar', () => {
     const page = await openSignedIn(path, review ? { INVISIBLE: 'true' } : {});
     await page.waitForLoadState('networkidle');
     expect(await page.getByRole('link', { name: '帮助' }).count()).toBe(shown ? 1 : 0);
+  });
+
+  it.each([
+    ['/optional', '编辑'],
+    ['/user/member', '等级规则'],
+    ['/user/member/earn', '我的积分'],
+  ])('on %s the text link %s spans the height of the bar', async (path, name) => {
+    const page = await openSignedIn(path);
+    const [link, bar] = await Promise.all([boxOf(page.getByRole('link', { name, exact: true })), boxOf(page.locator('header.header-nav'))]);
+    expect(link.height).toBeGreaterThanOrEqual(bar.height - 1);
   });
 });

@@ -83,6 +83,15 @@ describe('the help centre and the agreements', () => {
       '《Vantrel点买人参与沪深A股交易合作涉及费用及资费标准》',
       '《Vantrel投资人与点买人参与沪深A股交易合作协议》',
     ]);
+    // The long titles wrap to two lines on a phone; the row grows and keeps them off its borders.
+    const margins = await rows.nth(2).evaluate((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row.firstChild!);
+      const [text, box] = [range.getBoundingClientRect(), row.getBoundingClientRect()];
+      return { lines: range.getClientRects().length, above: text.top - box.top, below: box.bottom - text.bottom };
+    });
+    expect(margins.lines).toBeGreaterThan(1);
+    expect(Math.min(margins.above, margins.below)).toBeGreaterThanOrEqual(8);
     await rows.nth(2).tap();
     await expect.poll(() => page.locator('header-nav h1').textContent()).toBe('Vantrel资费标准');
     await expect.poll(() => page.locator('table').count()).toBe(4);

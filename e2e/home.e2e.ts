@@ -90,6 +90,27 @@ describe('home screen', () => {
     await page.waitForURL('**/trade/buy;code=600519');
   });
 
+  it('makes each 更多 as tall as its row, for a thumb', async () => {
+    const page = await openAs(TESTER_ID, { INVISIBLE: 'true', USER: JSON.stringify({ id: TESTER_ID, is_tester: 1 }) });
+    const links = page.getByRole('link', { name: '更多' });
+    await expect.poll(() => links.count()).toBe(3);
+    for (const link of await links.all()) {
+      const [own, row] = await Promise.all([link.boundingBox(), link.locator('..').boundingBox()]);
+      expect(own!.height).toBeGreaterThanOrEqual(row!.height - 2);
+    }
+  });
+
+  it('fills a news box with its picture and leaves a box without one plain grey, never a broken picture', async () => {
+    app.standIn.state.content.news[0].thumb = 'assets/img/common/simulate/vtl-banner1.jpg';
+    const page = await openAs(TESTER_ID, { INVISIBLE: 'true', USER: JSON.stringify({ id: TESTER_ID, is_tester: 1 }) });
+    await expect.poll(() => page.locator('.news-item').count()).toBe(10);
+    const first = page.locator('.news-item .thumb').first();
+    await expect.poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    const [box, picture] = await Promise.all([first.boundingBox(), first.locator('img').boundingBox()]);
+    expect(picture).toEqual(box);
+    expect(await page.locator('.news-item .thumb').nth(1).locator('img').count()).toBe(0);
+  });
+
   it('shows a tester the review flavour: three lesson slides, learning entries, courses and news', async () => {
     const page = await openAs(TESTER_ID, { INVISIBLE: 'true', USER: JSON.stringify({ id: TESTER_ID, is_tester: 1 }) });
     await page.locator('banner .swiper-initialized').waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../server/data/state';
 import { useApp } from './support/harness';
+import { textOffCentre } from './support/layout';
 
 const DEMO_ID = 101;
 const VISITOR_ID = 103;
@@ -51,6 +52,8 @@ describe('identity verification and the funds ledger', () => {
     await page.goto(new URL('/user/verified', page.url()).href);
     await page.locator('.value', { hasText: '李四' }).waitFor();
     expect(await page.locator('.value').allTextContents()).toEqual(['李四', '11************45']);
+    const note = page.getByText('为了保障您的账户安全，身份信息绑定后不可修改');
+    expect(await textOffCentre(note)).toBeLessThan(2);
   });
 
   it('pages the ledger on scroll to "没有更多了" and switches tabs', async () => {

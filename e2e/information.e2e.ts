@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/harness';
+import { boxOf } from './support/layout';
 
 const TOKEN = 'information-e2e-token';
 const DEMO_ID = 101;
@@ -99,6 +100,10 @@ describe('market overview, news, flash news and notices', () => {
       await expect.poll(() => rows(page).count()).toBe(20);
       expect(await page.locator('header-nav').textContent()).toContain('快报风口');
       expect(await rows(page).nth(2).locator('.text').textContent()).toBe('快讯：<b>沪指</b>午后翻红<script>alert(1)</script>');
+      // Each text stands below its title, starting at the same left edge.
+      const [title, text] = await Promise.all([boxOf(rows(page).first().locator('.title')), boxOf(rows(page).first().locator('.text'))]);
+      expect(text.y).toBeGreaterThanOrEqual(title.y + title.height);
+      expect(text.x).toBe(title.x);
 
       await scrollToEnd(page);
       await expect.poll(() => rows(page).count()).toBe(content().shortNews.length);
@@ -197,6 +202,13 @@ describe('market overview, news, flash news and notices', () => {
       const chart = page.locator('situation .chart');
       await chart.locator('canvas').waitFor();
       expect(await page.locator('.distribution .caption').innerText()).toBe('涨跌分布：\n总数：5134只');
+
+      // The watchlist's 编辑 takes the height of its caption row, for a thumb.
+      const [edit, caption] = await Promise.all([
+        boxOf(page.getByRole('button', { name: '编辑', exact: true })),
+        boxOf(page.locator('.watchlist .caption')),
+      ]);
+      expect(edit.height).toBeGreaterThanOrEqual(caption.height - 2);
 
       // The watchlist of the demo account, priced.
       const entries = page.locator('watchlist-table .entry');

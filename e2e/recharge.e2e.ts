@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../server/data/state';
 import { useApp } from './support/harness';
+import { textOffCentre } from './support/layout';
 
 const DEMO_ID = 101;
 const NOTICE = '/api/UserAlipay/Insert';
@@ -93,5 +94,20 @@ describe('the recharge area', () => {
     // The same run offers the card again; a new run does not.
     await page.goBack();
     await expect.poll(() => page.getByPlaceholder('请输入银行卡号', { exact: true }).inputValue()).toBe('6222020200112233445');
+  });
+
+  it('the arrival lines and the lead lines of the bank account screen stand centred, as does "在线咨询" on its button', async () => {
+    const form = await openDemo('/user/recharge/alipay');
+    const arrival = form.getByText('到账时间', { exact: true });
+    await arrival.waitFor();
+    expect(await textOffCentre(arrival)).toBeLessThan(2);
+    await form.close();
+
+    const bank = await openDemo('/user/recharge/transfer-detail');
+    await bank.getByText('账号：755912345610801').waitFor();
+    for (const line of ['（手续费单笔最高50元）', '到账时间', '以便我们及时帮您处理。']) {
+      expect(await textOffCentre(bank.getByText(line, { exact: true })), line).toBeLessThan(2);
+    }
+    expect(await textOffCentre(bank.getByRole('link', { name: '在线咨询' }))).toBeLessThan(2);
   });
 });

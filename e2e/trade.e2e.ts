@@ -211,6 +211,9 @@ describe('the trade area', () => {
     await expect.poll(() => text(page, 'buy .quote')).toContain('中芯国际');
     await expect.poll(() => text(page, 'buy .form')).toMatch(/触发止损 ?-2333 ?-1333/);
     expect(await text(page, 'buy .form')).toContain('履约保证金3333元');
+    // A thumb-sized target around the 15 px glyph.
+    const glyph = (await page.locator('buy .icon-add').boundingBox())!;
+    expect(Math.min(glyph.width, glyph.height)).toBeGreaterThanOrEqual(30);
     await page.locator('buy .icon-add').tap();
     await expect.poll(() => toast(page).textContent()).toBe('已加入自选');
     await page.locator('buy .icon-remove').waitFor();

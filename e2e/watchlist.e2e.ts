@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/harness';
+import { boxOf } from './support/layout';
 import { pendingTimers, watchTimers } from './support/timers';
 
 const TOKEN = 'watchlist-e2e-token';
@@ -77,6 +78,18 @@ describe('watchlist', () => {
     await page.reload();
     await expect.poll(() => names(page)).toEqual(['万科A']);
     expect(app.standIn.state.watchlists.get(DEMO_ID)!.map((e) => e.stock_num)).toEqual(['000002']);
+  });
+
+  it('makes 完成 and 删除 of the edit page as tall as its bar, keeping the titles inside the screen', async () => {
+    const page = await openSignedIn('/optional/edit');
+    await page.locator('.row.entry').first().waitFor();
+    const bar = await boxOf(page.locator('header.bar'));
+    for (const name of ['完成', '删除']) {
+      const link = await boxOf(page.getByRole('button', { name, exact: true }));
+      expect(link.height, name).toBeGreaterThanOrEqual(bar.height - 1);
+      expect(link.x, name).toBeGreaterThanOrEqual(0);
+      expect(link.x + link.width, name).toBeLessThanOrEqual(bar.width);
+    }
   });
 
   it('shows the empty box for an empty watchlist and asks no prices for it', async () => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../server/data/state';
 import { useApp } from './support/harness';
+import { textOffCentre } from './support/layout';
 
 const DEMO_ID = 101;
 const WITHDRAW = '/api/UserWithdraw/InsertByPassword';
@@ -49,6 +50,15 @@ describe('withdrawal, customer service and the cancellation request', () => {
     await page.locator('popup').getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/user');
     await expect.poll(() => page.locator('.account .figure').textContent()).toBe('52240');
+  });
+
+  it.each(['/user/withdraw/bankcard-withdraw', '/user/withdraw/alipay-withdraw'])('%s centres its processing-time lines', async (path) => {
+    const page = await openDemo(path);
+    for (const line of ['提现处理时间：', '到账时间以银行为准，节假日延后处理']) {
+      const text = page.getByText(line, { exact: true });
+      await text.waitFor();
+      expect(await textOffCentre(text), line).toBeLessThan(2);
+    }
   });
 
   it('a wrong password blanks the cells and keeps the amount', async () => {
