@@ -1,6 +1,7 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, Directive, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { PlatformService } from '../service/platform.service';
 import type { CourseContent } from './catalogue';
 import { courseLevelOf } from './course-levels';
 
@@ -26,4 +27,36 @@ export function followCourse(
       take(courseId, { ...content, courseType: level.courseType });
     });
   });
+}
+
+/**
+ * A course level's introduction with one list of its lessons; the screens differ only in which
+ * list they show and how a lesson looks.
+ */
+@Directive()
+export abstract class CourseScreen<L> implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly title = inject(PlatformService).programInfo.title;
+  protected courseId = '';
+  protected courseType = '';
+  protected introduce = '';
+  protected courseList: readonly L[] = [];
+
+  protected get tagline(): string {
+    return courseLevelOf(this.courseId)?.tagline ?? '';
+  }
+
+  protected abstract lessonsOf(content: CourseContent): readonly L[];
+
+  ngOnInit(): void {
+    followCourse(this.route, this.destroyRef, this.title, (courseId, content) => {
+      this.courseId = courseId;
+      if (!content) return;
+      this.courseType = content.courseType;
+      this.introduce = content.introduce;
+      this.courseList = this.lessonsOf(content);
+    });
+  }
 }
