@@ -1,11 +1,8 @@
-import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Type } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { PopupInfo } from '../../model/popup.model';
-import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { PlatformService } from '../../service/platform.service';
-import { UserInfoService } from '../../service/user-info.service';
-import { UserService } from '../../service/user.service';
+import { ToastPayload } from '../../service/emitter.service';
+import { openAccountScreen } from '../account-screen.testing';
 import { PickerRecord } from '../../model/picker.model';
 import { AlipayAddComponent } from './alipay/add/alipay-add.component';
 import { AlipayComponent } from './alipay/alipay.component';
@@ -30,23 +27,9 @@ describe('the binding screens', () => {
       addAlipayAccount: vi.fn(() => Promise.resolve(null)),
       addBankcard: vi.fn(() => Promise.resolve(null)),
     };
-    TestBed.configureTestingModule({
-      declarations: [type],
-      schemas: [NO_ERRORS_SCHEMA],
-      providers: [
-        provideRouter([]),
-        EmitterService,
-        UserInfoService,
-        { provide: UserService, useValue: service },
-        { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
-      ],
-    });
-    toasts = [];
-    TestBed.inject(EmitterService).showMsg.subscribe((t: ToastPayload) => toasts.push(t));
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-    const f = TestBed.createComponent(type);
-    f.detectChanges();
-    return f;
+    const opened = openAccountScreen(type, service);
+    ({ toasts, navigate } = opened);
+    return opened.fixture;
   }
   async function shown<T>(f: ComponentFixture<T>): Promise<string> {
     await settle();

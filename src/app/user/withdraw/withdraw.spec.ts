@@ -1,12 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { PopupInfo } from '../../model/popup.model';
-import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { PlatformService } from '../../service/platform.service';
-import { UserInfoService } from '../../service/user-info.service';
-import { UserService } from '../../service/user.service';
+import { ToastPayload } from '../../service/emitter.service';
+import { openAccountScreen } from '../account-screen.testing';
 import { AlipayWithdrawComponent } from './alipay-withdraw/alipay-withdraw.component';
 import { BankcardWithdrawComponent } from './bankcard-withdraw/bankcard-withdraw.component';
 import { PasswordSheetComponent } from './password-sheet/password-sheet.component';
@@ -38,23 +36,9 @@ describe('withdrawal', () => {
       withdrawByPassword: vi.fn(() => Promise.resolve(null)),
       alipayWithdraw: vi.fn(() => Promise.resolve(null)),
     };
-    TestBed.configureTestingModule({
-      imports: [FormsModule],
-      declarations: [type, PasswordSheetComponent],
-      schemas: [NO_ERRORS_SCHEMA],
-      providers: [
-        provideRouter([]),
-        EmitterService,
-        UserInfoService,
-        { provide: UserService, useValue: service },
-        { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
-      ],
-    });
-    toasts = [];
-    TestBed.inject(EmitterService).showMsg.subscribe((t: ToastPayload) => toasts.push(t));
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-    const f = TestBed.createComponent(type) as ComponentFixture<T>;
-    f.detectChanges();
+    const opened = openAccountScreen(type, service, { imports: [FormsModule], declarations: [PasswordSheetComponent] });
+    ({ toasts, navigate } = opened);
+    const f = opened.fixture;
     await settle();
     f.detectChanges();
     return { f, screen: f.componentInstance as unknown as Screen };
