@@ -1,4 +1,4 @@
-import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
+import { NO_ERRORS_SCHEMA, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { EmitterService, ToastPayload } from '../service/emitter.service';
@@ -15,13 +15,17 @@ export interface AccountScreen<T> {
 }
 
 /**
- * Builds one account screen (binding, withdrawal) over a stand-in `UserService` and renders it
- * once; child screens are left unrendered unless listed in `declarations`.
+ * Builds one account screen (binding, withdrawal, recharge) over a stand-in `UserService` and
+ * renders it once; child screens are left unrendered unless listed in `declarations`.
  */
 export function openAccountScreen<T>(
   type: Type<T>,
   service: object,
-  { imports = [], declarations = [] }: { imports?: Type<unknown>[]; declarations?: Type<unknown>[] } = {},
+  {
+    imports = [],
+    declarations = [],
+    providers = [],
+  }: { imports?: Type<unknown>[]; declarations?: Type<unknown>[]; providers?: Provider[] } = {},
 ): AccountScreen<T> {
   TestBed.configureTestingModule({
     imports,
@@ -33,6 +37,7 @@ export function openAccountScreen<T>(
       UserInfoService,
       { provide: UserService, useValue: service },
       { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
+      ...providers,
     ],
   });
   const toasts: ToastPayload[] = [];

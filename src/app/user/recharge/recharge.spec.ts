@@ -1,12 +1,9 @@
 import { Clipboard } from '@angular/cdk/clipboard';
-import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Type } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { BROWSER_LOCATION } from '../../service/browser-location';
-import { EmitterService, ToastPayload } from '../../service/emitter.service';
-import { PlatformService } from '../../service/platform.service';
-import { UserInfoService } from '../../service/user-info.service';
-import { UserService } from '../../service/user.service';
+import { ToastPayload } from '../../service/emitter.service';
+import { openAccountScreen } from '../account-screen.testing';
 import { AlipayDetailComponent, isTransferUrl } from './alipay-detail/alipay-detail.component';
 import { AlipayComponent } from './alipay/alipay.component';
 import { TransferComponent } from './transfer/transfer.component';
@@ -45,24 +42,14 @@ describe('the recharge screens', () => {
     };
     opened = [];
     copied = [];
-    TestBed.configureTestingModule({
-      declarations: [type],
-      schemas: [NO_ERRORS_SCHEMA],
+    const screen = openAccountScreen(type, service, {
       providers: [
-        provideRouter([]),
-        EmitterService,
-        UserInfoService,
-        { provide: UserService, useValue: service },
-        { provide: PlatformService, useValue: { programInfo: { tel: '400' } } },
         { provide: BROWSER_LOCATION, useValue: { open: (url: string) => opened.push(url) > 0 } },
         { provide: Clipboard, useValue: { copy: (text: string) => copied.push(text) > 0 } },
       ],
     });
-    toasts = [];
-    TestBed.inject(EmitterService).showMsg.subscribe((t: ToastPayload) => toasts.push(t));
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-    const f = TestBed.createComponent(type);
-    f.detectChanges();
+    ({ toasts, navigate } = screen);
+    const f = screen.fixture;
     await settle();
     f.detectChanges();
     return f;
