@@ -22,6 +22,7 @@ import { WeChatComponent } from './wechat/wechat.component';
 import { AlipayWithdrawComponent } from './withdraw/alipay-withdraw/alipay-withdraw.component';
 import { BankcardWithdrawComponent } from './withdraw/bankcard-withdraw/bankcard-withdraw.component';
 import { WithdrawHomeComponent } from './withdraw/home/withdraw-home.component';
+import { WithdrawHoursComponent } from './withdraw/hours/withdraw-hours.component';
 import { PasswordSheetComponent } from './withdraw/password-sheet/password-sheet.component';
 import { WithdrawComponent } from './withdraw/withdraw.component';
 
@@ -54,6 +55,7 @@ import { WithdrawComponent } from './withdraw/withdraw.component';
     WithdrawHomeComponent,
     UnsubscribeComponent,
     PasswordSheetComponent,
+    WithdrawHoursComponent,
   ],
 })
 export class UserModule {}

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { PopupInfo } from '../../model/popup.model';
 import { User } from '../../model/user.model';
 import { EmitterService } from '../../service/emitter.service';
-import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { amountValue } from '../../shared/tools/amount';
 import { whileOpen } from '../../shared/tools/while-open';
@@ -22,7 +21,6 @@ export abstract class WithdrawScreen implements OnInit {
   protected readonly router = inject(Router);
   protected readonly destroyRef = inject(DestroyRef);
 
-  protected readonly tel = inject(PlatformService).programInfo.tel;
   protected user = new User();
   /** The amount exactly as typed. */
   protected money = '';
