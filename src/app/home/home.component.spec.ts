@@ -4,6 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { AuthService } from '../service/auth.service';
 import { HomeService } from '../service/home.service';
 import { PlatformService } from '../service/platform.service';
+import { SignInPromptComponent } from '../shared/sign-in-prompt/sign-in-prompt.component';
 import { Common } from '../shared/tools/common';
 import { HomeComponent, POP_UP_DELAY_MS } from './home.component';
 
@@ -28,7 +29,7 @@ describe('HomeComponent', () => {
     };
     appGetShowIndex = vi.fn(() => Promise.resolve('1'));
     TestBed.configureTestingModule({
-      declarations: [HomeComponent],
+      declarations: [HomeComponent, SignInPromptComponent],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),

@@ -5,6 +5,7 @@ import { OptionalService } from '../service/optional.service';
 import { StockService } from '../service/stock.service';
 import { OptionalNewComponent } from '../optionalNew/optionalNew.component';
 import { ValueDiffPipe } from '../shared/pipes/value-diff.pipe';
+import { SignInPromptComponent } from '../shared/sign-in-prompt/sign-in-prompt.component';
 import { WatchlistTableComponent } from '../shared/watchlist-table/watchlist-table.component';
 import { OptionalComponent } from './optional.component';
 
@@ -31,7 +32,7 @@ describe('watchlist screens', () => {
       ]),
     );
     TestBed.configureTestingModule({
-      declarations: [OptionalComponent, OptionalNewComponent, WatchlistTableComponent, ValueDiffPipe],
+      declarations: [OptionalComponent, OptionalNewComponent, WatchlistTableComponent, SignInPromptComponent, ValueDiffPipe],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),

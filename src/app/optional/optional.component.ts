@@ -45,8 +45,4 @@ export class OptionalComponent implements OnInit {
   protected goSearch(): void {
     void this.router.navigateByUrl('/optional/search');
   }
-
-  protected goLogin(): void {
-    void this.router.navigateByUrl('/login');
-  }
 }

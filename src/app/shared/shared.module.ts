@@ -13,6 +13,7 @@ import { ValueDiffPipe } from './pipes/value-diff.pipe';
 import { PopupComponent } from './popup/popup.component';
 import { ScrollComponent } from './scroll/scroll.component';
 import { SearchComponent } from './search/search.component';
+import { SignInPromptComponent } from './sign-in-prompt/sign-in-prompt.component';
 import { StockComponent } from './stock/stock.component';
 import { TipComponent } from './tip/tip.component';
 import { WaitingComponent } from './waiting/waiting.component';
@@ -32,6 +33,7 @@ const KIT = [
   ToIntPipe,
   ClearInputDirective,
   FocusDirective,
+  SignInPromptComponent,
 ];
 
 /** The screen kit that every area imports. */

@@ -1,0 +1,23 @@
+import { Component, inject, output } from '@angular/core';
+import { Router } from '@angular/router';
+
+/**
+ * The "请登录后查看完整内容。" dialog of the screens that visitors may see (home, watchlist):
+ * "去登录" opens the sign-in screen; the backdrop and "取消" ask the screen to close it.
+ */
+@Component({
+  selector: 'sign-in-prompt',
+  standalone: false,
+  templateUrl: './sign-in-prompt.component.html',
+  styleUrl: './sign-in-prompt.component.scss',
+})
+export class SignInPromptComponent {
+  private readonly router = inject(Router);
+
+  /** The user dismissed the dialog. */
+  readonly closed = output<void>();
+
+  protected goLogin(): void {
+    void this.router.navigateByUrl('/login');
+  }
+}
