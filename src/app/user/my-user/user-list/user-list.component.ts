@@ -38,33 +38,21 @@ export interface InvitedRow {
   styles: [
     `
       @use 'variables' as *;
+      @use 'record-list';
       :host {
         display: block;
       }
       .users {
-        margin: 0;
-        padding: 0;
-        list-style: none;
-        background: #fff;
+        @include record-list.list;
       }
       .user {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        padding: rem(22) rem(30);
-        border-bottom: 1px solid #eee;
-        p {
-          margin: 0;
-        }
+        @include record-list.row;
       }
       .nick {
-        font-size: rem(28);
-        color: $text;
+        @include record-list.title;
       }
       .time {
-        margin-top: rem(6) !important;
-        font-size: rem(22);
-        color: $gray;
+        @include record-list.time;
       }
       .red {
         color: $red;
