@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { ProgramInfo } from '../../../../config/program.conf';
 import { SETTINGS } from '../../../../config/settings';
@@ -11,6 +11,7 @@ import { PlatformService } from '../../service/platform.service';
 import { FINGERPRINT_UNUSABLE, FingerprintPlugin, LOGIN_KEY_SLOT, SHELL } from '../../service/shell';
 import { USER_KEY, UserInfoService } from '../../service/user-info.service';
 import { persistent } from '../../shared/tools/storage';
+import { loadLock } from '../lock/lock-loader';
 import { accessTokenOf, hasHandAccount, HandInfo, isTester, readHandInfo, storeSignIn } from '../sign-in';
 
 
@@ -61,7 +62,11 @@ export class LoginComponent implements OnInit {
   protected readonly registerSite = SETTINGS.registerSite;
 
 
+  /** Where the gesture lock lies over the form; its code arrives apart from this screen's. */
+  @ViewChild('gesture', { read: ViewContainerRef, static: true }) private gestureSlot!: ViewContainerRef;
+
   ngOnInit(): void {
+    if (this.isShow) this.layGestureLock();
     this.nav.pushRouter();
     this.appGetCheckState();
     if (this.isApp) this.touchIdAvailable();
@@ -172,6 +177,20 @@ export class LoginComponent implements OnInit {
   /** The gesture overlay gave up (or its back arrow was pressed): the password form is usable. */
   protected closeOverlay(): void {
     this.isShow = false;
+    this.gestureSlot.clear();
+  }
+
+  private layGestureLock(): void {
+    loadLock().then(
+      ({ LockComponent }) => {
+        if (this.destroyRef.destroyed || !this.isShow) return;
+        const lock = this.gestureSlot.createComponent(LockComponent);
+        lock.location.nativeElement.classList.add('gesture-overlay');
+        lock.instance.isCancel.subscribe(() => this.closeOverlay());
+      },
+      // The lock's code could not be fetched: the password form stays usable.
+      () => this.closeOverlay(),
+    );
   }
 
   private loginByTouchId(plugin: FingerprintPlugin, key: string): void {
