@@ -21,6 +21,12 @@ export interface RequestRecord {
   type?: 'GET' | 'POST' | 'PUT' | 'DEL';
   /** Query pairs (GET, DEL) or the JSON body (POST, PUT), members in the order written. */
   data?: object;
+  /**
+   * A read whose server refuses without a message when it has nothing to give (no quote for a
+   * code) sets this: such a refusal then resolves with nothing instead of failing. Writes never
+   * set it, so a silent refusal of theirs is never taken for success.
+   */
+  emptyRefusalIsNothing?: boolean;
 }
 
 /** The persistent keys that survive a sign-out. */
@@ -131,7 +137,7 @@ export class HttpService {
         })
         .subscribe({
           next: (body) => {
-            const verdict = this.judge(body);
+            const verdict = this.judge(body, req.emptyRefusalIsNothing === true);
             if ('data' in verdict) resolve(verdict.data as T);
             else this.fail(verdict.failure, reject);
           },
@@ -180,15 +186,16 @@ export class HttpService {
     }
   }
 
-  private judge(answer: unknown): { data: unknown } | { failure: unknown } {
+  private judge(answer: unknown, emptyRefusalIsNothing: boolean): { data: unknown } | { failure: unknown } {
     if (!answer) return { data: undefined };
     if (typeof answer !== 'object' || Array.isArray(answer) || !('success' in answer)) return { data: answer };
     const body = answer as { success: unknown; data?: unknown; errorcode?: unknown; msg?: unknown };
     if (body.success) return { data: body.data };
     if (body.errorcode === 401) return { failure: PLEASE_LOGIN };
     if (body.errorcode === 2004 || body.errorcode === '2004') this.location.open(SETTINGS.siblingLoginPage);
-    // A refusal without a message still failed: callers must not take it for success.
-    return { failure: body.msg || REQUEST_FAILED };
+    if (body.msg) return { failure: body.msg };
+    // A refusal without a message still failed, unless the read said that it means "nothing".
+    return emptyRefusalIsNothing ? { data: undefined } : { failure: REQUEST_FAILED };
   }
 
   private fail(failure: unknown, reject: (reason: unknown) => void): void {
