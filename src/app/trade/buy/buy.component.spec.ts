@@ -428,5 +428,35 @@ describe('BuyComponent', () => {
       expect(buy.optionalInfo.id).toBe(42);
       expect(JSON.parse(localStorage.getItem('history')!)).toEqual([{ code: '600000', id: 3 }, { code: '000001', id: 42 }]);
     });
+
+    // The change is answered after the user has picked another stock, before its first quote.
+    it.each([
+      ['an addition', 'addOptional', 'addStock', [] as object[], [{ id: 42, stock_num: '000001' }], undefined, 42],
+      ['a removal', 'deleteOptional', 'deleteStock', [{ id: 42, stock_num: '000001' }, { id: 7, stock_num: '600000' }], [{ id: 7, stock_num: '600000' }], 7, undefined],
+    ] as const)('reloads %s for the tapped stock only, leaving the glyph of the stock shown now', async (_name, tap, call, before, after, shownId, historyId) => {
+      localStorage.setItem('history', JSON.stringify([{ code: '000001', id: 42 }]));
+      const change = held();
+      let list: readonly object[] = before;
+      await open('/trade/buy', '000001');
+      const optional = TestBed.inject(OptionalService) as unknown as Record<string, unknown>;
+      optional['getOptional'] = () => Promise.resolve(list);
+      optional[call] = change.fn;
+      buy.initStock('000001');
+      await answerQuote(10.5);
+      buy[tap]();
+      buy.selectStock({ code: '600000' } as never);
+      await settle();
+      list = after;
+      change.calls[0].resolve(null);
+      await settle();
+      expect(buy.optionalInfo.id).toBe(shownId);
+      expect(JSON.parse(localStorage.getItem('history')!)).toEqual([historyId === undefined ? { code: '000001' } : { code: '000001', id: historyId }]);
+      // A tap on the glyph now concerns the stock shown, never the one tapped before.
+      const remove = vi.fn(() => Promise.resolve());
+      optional['deleteStock'] = remove;
+      buy.deleteOptional();
+      if (shownId === undefined) expect(remove).not.toHaveBeenCalled();
+      else expect(remove).toHaveBeenCalledExactlyOnceWith({ ids: shownId });
+    });
   });
 });

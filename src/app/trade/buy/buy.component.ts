@@ -258,26 +258,34 @@ export class BuyComponent {
     this.setOption();
   }
 
-  /** The watchlist entry of a code, or an empty record. */
+  /** Loads the watchlist entry of a code for the stock of `ticket`; dropped once the screen has moved on. */
   private loadOptional(code: string, ticket: number): Promise<void> {
-    return this.optionalService.getOptional().then(
-      (list) => {
-        if (!this.isCurrent(ticket)) return;
-        let entry: OptionalItem | undefined;
-        for (const item of Array.isArray(list) ? list : []) {
-          if (item && String(item.stock_num) === code) entry = item;
-        }
-        this.optionalInfo = new OptionalInfo(entry);
+    return this.findOptional(code).then(
+      (entry) => {
+        if (this.isCurrent(ticket)) this.optionalInfo = new OptionalInfo(entry);
       },
       () => undefined,
     );
   }
 
+  /** The watchlist entry of a code (the last one when several match), or nothing. */
+  private findOptional(code: string): Promise<OptionalItem | undefined> {
+    return this.optionalService.getOptional().then((list) => {
+      let entry: OptionalItem | undefined;
+      for (const item of Array.isArray(list) ? list : []) {
+        if (item && String(item.stock_num) === code) entry = item;
+      }
+      return entry;
+    });
+  }
+
   addOptional(): void {
     if (this.isOptionalWaiting || !this.stockInfo.code) return;
     this.isOptionalWaiting = true;
-    this.optionalService.addStock({ stock_name: this.stockInfo.name ?? '', stock_num: this.stockInfo.code }).then(
-      () => this.afterWatchlistChange('已加入自选'),
+    const code = this.stockInfo.code;
+    const ticket = this.ticket;
+    this.optionalService.addStock({ stock_name: this.stockInfo.name ?? '', stock_num: code }).then(
+      () => this.afterWatchlistChange('已加入自选', code, ticket),
       () => (this.isOptionalWaiting = false),
     );
   }
@@ -285,30 +293,41 @@ export class BuyComponent {
   deleteOptional(): void {
     if (this.isOptionalWaiting || this.optionalInfo.id === undefined) return;
     this.isOptionalWaiting = true;
+    const code = this.stockInfo.code ?? '';
+    const ticket = this.ticket;
     this.optionalService.deleteStock({ ids: this.optionalInfo.id as number }).then(
-      () => this.afterWatchlistChange('已删除自选'),
+      () => this.afterWatchlistChange('已删除自选', code, ticket),
       () => (this.isOptionalWaiting = false),
     );
   }
 
-  private afterWatchlistChange(toast: string): void {
+  /**
+   * The reload belongs to the stock that was tapped: when the screen has taken up another
+   * stock meanwhile, its glyph is left alone, but the history still learns what the server did.
+   */
+  private afterWatchlistChange(toast: string, code: string, ticket: number): void {
     this.isOptionalWaiting = false;
     if (this.destroyRef.destroyed) return;
     this.emitter.showMsg.emit(toast);
-    const code = this.stockInfo.code ?? '';
-    void this.loadOptional(code, this.ticket).then(() => {
-      if (!this.destroyRef.destroyed) this.refreshHistory(code);
-    });
+    this.findOptional(code).then(
+      (entry) => {
+        if (this.destroyRef.destroyed) return;
+        const info = new OptionalInfo(entry);
+        if (this.isCurrent(ticket)) this.optionalInfo = info;
+        this.refreshHistory(code, info.id);
+      },
+      () => undefined,
+    );
   }
 
   /** Gives the search-history entry of the stock its watchlist id (none after a removal). */
-  private refreshHistory(code: string): void {
+  private refreshHistory(code: string, id: unknown): void {
     const history = persistent.getJson<unknown>('history');
     if (!Array.isArray(history) || history.length === 0) return;
     for (const entry of history as Partial<SearchInfo>[]) {
       if (!entry || entry.code !== code) continue;
-      if (this.optionalInfo.id === undefined) delete entry.id;
-      else entry.id = this.optionalInfo.id;
+      if (id === undefined) delete entry.id;
+      else entry.id = id;
     }
     persistent.setJson('history', history);
   }
