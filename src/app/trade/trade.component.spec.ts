@@ -189,6 +189,8 @@ describe('TradeComponent', () => {
     const tabs = [...el().querySelectorAll('.trade-tabs a')];
     expect(tabs.map((a) => a.getAttribute('href'))).toEqual(targets);
     if (targets.length) expect(tabs.map((a) => a.textContent!.trim())).toEqual(['点买', '持仓', '结算']);
+    // A tab row that stands keeps the screen below it from sliding under it.
+    expect(el().querySelector('.trade-body')!.classList.contains('under-tabs')).toBe(targets.length > 0);
   });
 
   describe('strategy-group mode', () => {

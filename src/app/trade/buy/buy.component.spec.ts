@@ -355,6 +355,19 @@ describe('BuyComponent', () => {
       expect(buyStock.fn).toHaveBeenCalledTimes(2);
     });
 
+    it('keeps the success dialog when the account refresh after the order fails', async () => {
+      await open('/trade/buy');
+      await answerQuote(10.5);
+      refreshUser.mockImplementation(() => Promise.reject('Unknown Error'));
+      buy.confirm();
+      buy.buy();
+      buyStock.calls[0].resolve(null);
+      await settle();
+      expect(refreshUser).toHaveBeenCalledTimes(1);
+      expect(buy.popup).toMatchObject({ type: 'success', message: '买入委托已提交' });
+      expect(buy.isWaiting).toBe(false);
+    });
+
     it('records an order answered after the screen closed, and shows nothing', async () => {
       await open('/trade/buy');
       await answerQuote(10.5);
