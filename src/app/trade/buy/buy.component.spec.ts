@@ -429,7 +429,7 @@ describe('BuyComponent', () => {
   describe('the watchlist glyph', () => {
     it('adds the stock, toasts, and gives its search-history entry the new id', async () => {
       localStorage.setItem('history', JSON.stringify([{ code: '600000', id: 3 }, { code: '000001' }]));
-      await open('/trade/buy');
+      await open('/trade/buy', '000001');
       await answerQuote(10.5);
       const optional = TestBed.inject(OptionalService) as unknown as { getOptional: () => Promise<unknown>; addStock: ReturnType<typeof vi.fn> };
       optional.getOptional = () => Promise.resolve([{ id: 42, stock_name: '平安银行', stock_num: '000001', sort_index: 1 }]);
@@ -440,6 +440,18 @@ describe('BuyComponent', () => {
       expect(toasts).toEqual(['已加入自选']);
       expect(buy.optionalInfo.id).toBe(42);
       expect(JSON.parse(localStorage.getItem('history')!)).toEqual([{ code: '600000', id: 3 }, { code: '000001', id: 42 }]);
+    });
+
+    it('adds nothing while the stock picked has no quote yet and the previous one still shows', async () => {
+      await open('/trade/buy', '000001');
+      await answerQuote(10.5);
+      const optional = TestBed.inject(OptionalService) as unknown as { addStock: ReturnType<typeof vi.fn> };
+      buy.selectStock({ code: '600000' } as never);
+      buy.addOptional();
+      expect(optional.addStock).not.toHaveBeenCalled();
+      await answerQuote(7.2, '600000');
+      buy.addOptional();
+      expect(optional.addStock).toHaveBeenCalledExactlyOnceWith({ stock_name: '平安银行', stock_num: '600000' });
     });
 
     // The change is answered after the user has picked another stock, before its first quote.
