@@ -1,5 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { ButtonPagingRecord, newPaging, PagingRecord } from '../../model/paging.model';
+import { Latest } from './latest';
 
 /** The page asked, in the server's names. */
 export interface PageQuery {
@@ -61,6 +62,7 @@ export class PagedList<T, P extends { nomore: boolean; isLoading: boolean }> {
   isEmpty = false;
   /** The current paging record; `restart` puts a fresh one in place. */
   paging: P;
+  private readonly turns: Latest;
 
   /** A list paged by the scroll trigger, which is handed `paging` and calls its `action`. */
   static byScroll<T>(destroyRef: DestroyRef, pageSize: number, source: PageSource<T>): PagedList<T, PagingRecord> {
@@ -73,11 +75,12 @@ export class PagedList<T, P extends { nomore: boolean; isLoading: boolean }> {
   }
 
   private constructor(
-    private readonly destroyRef: DestroyRef,
+    destroyRef: DestroyRef,
     private readonly shape: PagingShape<P>,
     private readonly pageSize: number,
     private readonly source: PageSource<T>,
   ) {
+    this.turns = new Latest(destroyRef);
     this.paging = this.freshPaging();
   }
 
@@ -86,13 +89,15 @@ export class PagedList<T, P extends { nomore: boolean; isLoading: boolean }> {
     const paging = this.paging;
     if (paging.isLoading || paging.nomore) return;
     const query = this.shape.query(paging);
+    // Pages of one record come one after another, so only a restart or the screen's end makes a page stale.
+    const current = this.turns.take();
     this.isEmpty = false;
     paging.isLoading = true;
     this.source.fetch(query).then(
       (answer) => {
-        if (this.destroyRef.destroyed || paging !== this.paging) return;
+        if (!current()) return;
         const items = (this.source.items ?? onlyLists)(answer);
-        if (!items) return;
+        if (!items) return; // as a failed page: the loading line stays
         if (query.page_index === 1 && items.length === 0) this.isEmpty = true;
         if (items.length < query.page_size) paging.nomore = true;
         this.rows.push(...(this.source.rows ? this.source.rows(items) : (items as T[])));
