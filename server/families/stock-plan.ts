@@ -10,7 +10,6 @@
  */
 import { ok, refuse, type Ctx, type Routes } from '../core';
 import { pageOf } from '../data/content';
-import type { State } from '../data/state';
 import { findStock } from '../data/stocks';
 import { book } from '../data/ledger';
 import {
