@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../server/app';
 import type { Account } from '../server/data/state';
 import { findStock, tick } from '../server/data/stocks';
+import { useApp } from './support/harness';
 
 // The stand-in's own rules: paths in the server's letters, and a control surface that takes
 // only what it understands.
@@ -327,5 +328,17 @@ describe('the stand-in\'s controls and app pages', () => {
     const answer = await fetch(standIn.url + path);
     expect(answer.status).toBe(404);
     expect(await answer.text()).not.toContain('outside');
+  });
+});
+
+describe('app addresses served by the stand-in', () => {
+  const app = useApp();
+
+  it.each(['/user/recharge/bankApp-pay/0.001', '/user/recharge/bankApp-pay/-100'])('%s opens the app, which falls back to the amount form', async (path) => {
+    app.standIn.state.sessions.set('e2e-stand-in', 101);
+    const page = await app.open(path, { storage: { token: 'e2e-stand-in' } });
+    await page.locator('tip').getByText('请输入大于1的金额').waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/user/recharge/bankApp-pay');
+    await page.getByPlaceholder('最低1元起充').waitFor();
   });
 });
