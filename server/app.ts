@@ -261,10 +261,11 @@ function serveStatic(dir: string | undefined, path: string, res: ServerResponse)
   const root = resolve(dir);
   const candidate = normalize(join(root, path));
   const inside = candidate === root || candidate.startsWith(root + '/');
-  // Every other address is one of the app's screens, whatever its last segment looks like
-  // ("bankApp-pay/0.001"), so it gets the index page; nothing outside the folder is served.
-  const file = !inside ? '' : existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
-  if (!file || !existsSync(file)) {
+  // Every other address is one of the app's screens, whatever its segments look like
+  // ("bankApp-pay/0.001", an id of "../x"), so it gets the index page; no file outside the
+  // folder is ever read.
+  const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+  if (!existsSync(file)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
     return;
