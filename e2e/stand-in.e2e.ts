@@ -3,21 +3,27 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../server/app';
+import { startStandIn, type StandIn, type StandInOptions } from '../server/app';
 import type { Account } from '../server/data/state';
 import { findStock, tick } from '../server/data/stocks';
 import { useApp } from './support/harness';
+
+/** Starts a stand-in for the describe block around it and seeds it anew before each test. */
+function useStandIn(take: (standIn: StandIn) => void, options: () => StandInOptions = () => ({})): void {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn(options());
+    take(standIn);
+  });
+  afterAll(() => standIn.close());
+  beforeEach(() => standIn.reset());
+}
 
 // The stand-in's own rules: paths in the server's letters, and a control surface that takes
 // only what it understands.
 describe('the stand-in server', () => {
   let standIn: StandIn;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  useStandIn((s) => (standIn = s));
 
   /** Sends a raw request (fetch would re-encode a broken escape) and gives status and body. */
   function send(method: string, path: string, body?: string | Buffer): Promise<{ status: number; body: string }> {
@@ -90,13 +96,8 @@ describe('the stand-in server', () => {
 describe('the stand-in\'s books', () => {
   let standIn: StandIn;
   const TOKEN = 'books-101';
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
+  useStandIn((s) => (standIn = s));
   beforeEach(() => {
-    standIn.reset();
     standIn.state.sessions.set(TOKEN, 101);
     // Strategies move on as soon as they are read again.
     standIn.state.strategies.matchDelayMs = 0;
@@ -227,11 +228,7 @@ describe('the stand-in\'s books', () => {
 // Seeded demo data keeps the rules the screens show.
 describe('the stand-in\'s seed data', () => {
   let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  useStandIn((s) => (standIn = s));
 
   it('top buys are whole lots of 100 that their principal buys at the stock\'s price', () => {
     const choices = String(standIn.state.strategies.settings.find((s) => s.id === 1)!.value).split(',').map(Number);
@@ -274,18 +271,18 @@ describe('the stand-in\'s seed data', () => {
 
 describe('the stand-in\'s controls and app pages', () => {
   let standIn: StandIn;
-  let root: string;
-  beforeAll(async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'stand-in-'));
-    root = join(folder, 'browser');
-    mkdirSync(root);
-    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(join(root, 'main.js'), 'console.log(1)');
-    writeFileSync(join(folder, 'secret.txt'), 'outside');
-    standIn = await startStandIn({ staticDir: root });
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  useStandIn(
+    (s) => (standIn = s),
+    () => {
+      const folder = mkdtempSync(join(tmpdir(), 'stand-in-'));
+      const root = join(folder, 'browser');
+      mkdirSync(root);
+      writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+      writeFileSync(join(root, 'main.js'), 'console.log(1)');
+      writeFileSync(join(folder, 'secret.txt'), 'outside');
+      return { staticDir: root };
+    },
+  );
 
   const control = (body: string) => fetch(`${standIn.url}/__control/member-level`, { method: 'POST', body });
 
