@@ -161,13 +161,14 @@ export class HttpService {
     persistent.set('token', token);
   }
 
-  /** Signs out: no token, every persistent key but the keep-list removed, back stack emptied. */
+  /** Signs out: no token, every persistent key but the keep-list removed, back stack emptied, `signedOut` sent. */
   clearUserInfo(): void {
     this.token = '';
     for (const key of persistent.keys()) {
       if (!SIGN_OUT_KEEP_LIST.includes(key)) persistent.remove(key);
     }
     this.nav.clearRouter();
+    this.emitter.signedOut.emit();
   }
 
   /** Forced sign-in: signs out, then opens "/login" (after the toast of `msg`, when given). */
