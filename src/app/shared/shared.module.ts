@@ -2,6 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { ConfirmDialogComponent } from './confirm-dialog/confirm-dialog.component';
+import { DialogDirective } from './dialog/dialog.directive';
 import { ClearInputDirective } from './directives/clear-input.directive';
 import { FocusDirective } from './directives/focus.directive';
 import { HeaderNav } from './header-nav/header-nav.component';
@@ -34,6 +36,8 @@ const KIT = [
   ClearInputDirective,
   FocusDirective,
   SignInPromptComponent,
+  DialogDirective,
+  ConfirmDialogComponent,
 ];
 
 /** The screen kit that every area imports. */
