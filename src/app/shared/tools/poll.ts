@@ -1,5 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { EmitterService } from '../../service/emitter.service';
+import { Latest } from './latest';
 
 /** How one poll asks, takes its answers in and paces and ends its rounds. */
 export interface PollOptions<T> {
@@ -50,8 +51,9 @@ export class Poll<T> {
 
   private ended = false;
   private timer?: ReturnType<typeof setTimeout>;
-  /** Counts starts and stops: a round answered under an older count belongs to a stopped run. */
-  private run = 0;
+  /** One turn per start: a round answered after a stop or a fresh start belongs to no run. */
+  private readonly runs = new Latest(this.destroyRef);
+  private currentRun: () => boolean = () => false;
   private active = false;
   /** Number of the newest request sent, and of the newest answer taken in. */
   private sent = 0;
@@ -77,6 +79,7 @@ export class Poll<T> {
   start(first: 'now' | 'after-period' = 'now'): void {
     if (this.ended || this.destroyRef.destroyed) return;
     this.stop();
+    this.currentRun = this.runs.take();
     this.active = true;
     if (first === 'now') this.round(true);
     else this.wait(this.options.periodMs);
@@ -84,7 +87,7 @@ export class Poll<T> {
 
   /** Stops the rounds until the next `start()`; the answer of a round on its way is dropped. */
   stop(): void {
-    this.run++;
+    this.runs.skip();
     this.active = false;
     clearTimeout(this.timer);
     this.timer = undefined;
@@ -105,10 +108,10 @@ export class Poll<T> {
   }
 
   private round(opening: boolean): void {
-    const run = this.run;
+    const run = this.currentRun;
     const sentAt = Date.now();
     void this.ask(run, opening).then((usable) => {
-      if (this.ended || run !== this.run) return;
+      if (this.ended || !run()) return;
       const { periodMs, from = 'start', onFailure, armedBy = 'start' } = this.options;
       const arming = opening && armedBy === 'first-answer';
       if (!usable && (arming || onFailure === 'stop')) {
@@ -127,7 +130,7 @@ export class Poll<T> {
   }
 
   /** One request; resolves with whether its answer was usable. `run` is set for a round. */
-  private async ask(run: number | undefined, opening: boolean): Promise<boolean> {
+  private async ask(run: (() => boolean) | undefined, opening: boolean): Promise<boolean> {
     const number = ++this.sent;
     let answer: T;
     try {
@@ -135,7 +138,7 @@ export class Poll<T> {
     } catch {
       return false;
     }
-    if (this.ended || (run !== undefined && run !== this.run)) return false;
+    if (this.ended || (run && !run())) return false;
     // A newer answer is already shown: this one is stale, but the source is answering.
     if (number < this.taken) return true;
     this.taken = number;
