@@ -10,6 +10,7 @@ import { HeaderNav } from './header-nav/header-nav.component';
 import { ListComponent } from './list/list.component';
 import { NavComponent } from './nav/nav.component';
 import { BankcardPipe } from './pipes/bankcard.pipe';
+import { FigurePipe } from './pipes/figure.pipe';
 import { ToIntPipe } from './pipes/to-int.pipe';
 import { ValueDiffPipe } from './pipes/value-diff.pipe';
 import { PopupComponent } from './popup/popup.component';
@@ -33,6 +34,7 @@ const KIT = [
   ValueDiffPipe,
   BankcardPipe,
   ToIntPipe,
+  FigurePipe,
   ClearInputDirective,
   FocusDirective,
   SignInPromptComponent,
