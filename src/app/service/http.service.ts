@@ -170,7 +170,7 @@ export class HttpService {
     persistent.set('token', token);
   }
 
-  /** Signs out: no token, every persistent key but the keep-list and the account's per-run keys removed, back stack emptied. */
+  /** Signs out: no token, every persistent key but the keep-list and the account's per-run keys removed, back stack emptied, `signedOut` sent. */
   clearUserInfo(): void {
     this.token = '';
     for (const key of persistent.keys()) {
@@ -178,6 +178,7 @@ export class HttpService {
     }
     for (const key of ACCOUNT_RUN_KEYS) perRun.remove(key);
     this.nav.clearRouter();
+    this.emitter.signedOut.emit();
   }
 
   /** Forced sign-in: signs out, then opens "/login" (after the toast of `msg`, when given). */
