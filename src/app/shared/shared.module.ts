@@ -2,9 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { ConfirmDialogComponent } from './confirm-dialog/confirm-dialog.component';
+import { DialogDirective } from './dialog/dialog.directive';
 import { FocusDirective } from './directives/focus.directive';
 import { ListComponent } from './list/list.component';
 import { BankcardPipe } from './pipes/bankcard.pipe';
+import { FigurePipe } from './pipes/figure.pipe';
 import { ToIntPipe } from './pipes/to-int.pipe';
 import { ScrollComponent } from './scroll/scroll.component';
 import { SearchComponent } from './search/search.component';
@@ -12,7 +15,17 @@ import { StartKitModule } from './start-kit.module';
 
 // The members that only the lazily loaded areas place; the first screens' part of the kit is
 // the start kit, which this module passes on.
-const KIT = [ScrollComponent, SearchComponent, ListComponent, BankcardPipe, ToIntPipe, FocusDirective];
+const KIT = [
+  ScrollComponent,
+  SearchComponent,
+  ListComponent,
+  BankcardPipe,
+  ToIntPipe,
+  FigurePipe,
+  FocusDirective,
+  DialogDirective,
+  ConfirmDialogComponent,
+];
 
 /** The screen kit that every area imports. */
 @NgModule({
