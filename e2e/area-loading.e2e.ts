@@ -69,6 +69,7 @@ describe('an area whose code is still on its way', () => {
     await app.context.route(TRADE_AREA, (route: Route) => (refused++ === 0 ? route.abort() : route.continue()));
     const page = await app.open('/trade/buy', signedIn());
     const notice = page.getByText('页面加载失败，点击重试');
+    await page.getByText('页面加载失败，请重试').waitFor();
     await notice.waitFor();
     expect(await page.locator('app > waiting').count()).toBe(0);
 
@@ -85,6 +86,6 @@ describe('an area whose code is still on its way', () => {
     // The refused navigation puts the address of the screen shown back.
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/help');
     expect(await page.locator(SCREEN).count()).toBeGreaterThan(0);
-    expect(await page.locator('.area-failed, app > waiting').count()).toBe(0);
+    expect(await page.locator('app > p, app > waiting').count()).toBe(0);
   });
 });

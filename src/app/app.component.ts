@@ -5,6 +5,7 @@ import { Event as RouterEvent, EventType, Router } from '@angular/router';
 import { isTester } from './auth/sign-in';
 import { AuthGuard } from './service/auth.guard';
 import { AuthService } from './service/auth.service';
+import { EmitterService } from './service/emitter.service';
 import { PlatformService } from './service/platform.service';
 import { SHELL } from './service/shell';
 import { persistent } from './shared/tools/storage';
@@ -12,13 +13,16 @@ import { persistent } from './shared/tools/storage';
 /** How long a navigation may take before the waiting box shows, where no area code is fetched for it. */
 export const SLOW_NAVIGATION_MS = 300;
 
+/** The toast of a navigation whose area code could not be fetched. */
+export const AREA_FAILED = '页面加载失败，请重试';
+
 /** The browsers' words for a script that could not be fetched by `import()`. */
 const FETCH_FAILED = /dynamically imported module|importing a module script failed|failed to fetch/i;
 
 /** Whether a navigation failed because an area's code could not be fetched (not a refused address). */
 export function isFetchFailure(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : typeof error === 'string' ? error : '';
-  return FETCH_FAILED.test(text) || (error instanceof Error && error.name === 'ChunkLoadError');
+  return FETCH_FAILED.test(text);
 }
 
 /**
@@ -30,13 +34,13 @@ export function isFetchFailure(error: unknown): boolean {
   selector: 'app',
   standalone: false,
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent implements AfterViewInit {
   private readonly platform = inject(PlatformService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly shell = inject(SHELL);
+  private readonly emitter = inject(EmitterService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -90,6 +94,8 @@ export class AppComponent implements AfterViewInit {
       case EventType.NavigationError:
         this.navigationOver();
         if (isFetchFailure(event.error)) {
+          // The toast is seen over any screen; the line below the outlet takes the tap.
+          this.emitter.showMsg.emit(AREA_FAILED);
           this.failedUrl = event.url;
           this.areaState = 'failed';
         }

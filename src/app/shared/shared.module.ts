@@ -9,6 +9,7 @@ import { ListComponent } from './list/list.component';
 import { BankcardPipe } from './pipes/bankcard.pipe';
 import { FigurePipe } from './pipes/figure.pipe';
 import { ToIntPipe } from './pipes/to-int.pipe';
+import { PopupComponent } from './popup/popup.component';
 import { ScrollComponent } from './scroll/scroll.component';
 import { SearchComponent } from './search/search.component';
 import { StartKitModule } from './start-kit.module';
@@ -16,6 +17,7 @@ import { StartKitModule } from './start-kit.module';
 // The members that only the lazily loaded areas place; the first screens' part of the kit is
 // the start kit, which this module passes on.
 const KIT = [
+  PopupComponent,
   ScrollComponent,
   SearchComponent,
   ListComponent,

@@ -6,7 +6,6 @@ import { ClearInputDirective } from './directives/clear-input.directive';
 import { HeaderNav } from './header-nav/header-nav.component';
 import { NavComponent } from './nav/nav.component';
 import { ValueDiffPipe } from './pipes/value-diff.pipe';
-import { PopupComponent } from './popup/popup.component';
 import { SignInPromptComponent } from './sign-in-prompt/sign-in-prompt.component';
 import { StockComponent } from './stock/stock.component';
 import { TipComponent } from './tip/tip.component';
@@ -17,7 +16,6 @@ const START_KIT = [
   WaitingComponent,
   TipComponent,
   NavComponent,
-  PopupComponent,
   StockComponent,
   ValueDiffPipe,
   ClearInputDirective,

@@ -2,7 +2,6 @@ import { Component, DestroyRef, inject, NgZone, OnInit, ViewChild, ViewContainer
 import { Router } from '@angular/router';
 import { ProgramInfo } from '../../../../config/program.conf';
 import { SETTINGS } from '../../../../config/settings';
-import { PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
@@ -52,8 +51,6 @@ export class LoginComponent implements OnInit {
   handInfo: HandInfo = readHandInfo();
   /** The gesture overlay shows while the device holds a gesture account. */
   isShow = hasHandAccount(this.handInfo);
-  /** This screen's dialog; nothing opens it, but another screen's `popupMsg` would reach it. */
-  popup: PopupRecord = new PopupInfo();
 
   protected readonly info: ProgramInfo = this.platform.programInfo;
   protected readonly isApp = this.platform.isApp;
