@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/data/accounts';
 import { DEMO_SMS_CODE } from '../server/data/state';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 
 const CHANGE = '/api/user/updatePwdMobile';
@@ -67,7 +68,7 @@ describe('password reset and change', () => {
 
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
     await expect.poll(() => app.requests('/api/user/loginNm').length).toBe(1);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(pathOf(page)).toBe('/login');
     expect((await app.storage(page))['token']).toBeUndefined();
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settled, strategiesOf, strategyRecord } from '../server/data/strategies';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-positions';
@@ -101,7 +102,7 @@ describe('open and settled strategies', () => {
     await expect.poll(() => page.locator('history .deal').count()).toBe(20);
     await page.getByText('没有更多了').waitFor();
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(settledPages().map((r) => r.query['page_index'])).toEqual(['1', '2']);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { strategyTotals } from '../server/data/my-strategy';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-strategy-101';
@@ -81,7 +82,7 @@ describe('my strategy, the simulated-trading introduction and the T+D page', () 
     expect(await tdTab.getAttribute('class')).toContain('marked');
     await tdTab.tap();
     await tdTab.tap();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(pathOf(page)).toBe('/td');
 
     await page.getByRole('button', { name: '返回' }).tap();
