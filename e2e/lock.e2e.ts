@@ -1,11 +1,14 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawPattern } from './support/gesture';
+import { fakeClock, runClock } from './support/clock';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-token-101';
 const DEMO_ID = 101;
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+/** A drawn pattern stays on the canvas this long (and a little) before it clears. */
+const RESET_MS = 450;
 
 /** The toast lies over the whole screen while it shows, so the next drawing waits for it to go. */
 async function toastGone(page: Page): Promise<void> {
@@ -25,17 +28,18 @@ describe('gesture lock', () => {
   const demo = () => app.standIn.state.accounts.find((a) => a.id === DEMO_ID)!;
 
   it('sets a gesture drawn with touches from /lock/1, then unlocks with it from the login overlay', async () => {
+    await fakeClock(app.context);
     const { page, cdp } = await openSignedIn('/lock/1');
     await page.getByText('设置手势密码').waitFor();
 
     await drawPattern(page, cdp, '147');
     await page.getByText('至少连接4个点，请重新输入').waitFor();
-    await page.waitForTimeout(450);
+    await runClock(page, RESET_MS);
 
     await drawPattern(page, cdp, '14789');
     await page.getByText('再次绘制解锁图案').waitFor();
     await expect(page.locator('.preview li.lit').count()).resolves.toBe(5);
-    await page.waitForTimeout(450);
+    await runClock(page, RESET_MS);
 
     await drawPattern(page, cdp, '14789');
     await page.getByText('手势密码设置成功').waitFor();

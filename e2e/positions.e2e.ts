@@ -78,8 +78,9 @@ describe('open and settled strategies', () => {
     // Waiting to close, it leaves the open list without the screen being left; the other row stays.
     await expect.poll(() => page.locator('current .order', { hasText: '浦发银行' }).count(), { timeout: 10_000 }).toBe(0);
     expect(await page.locator('current .order', { hasText: '宁德时代' }).count()).toBe(1);
-    // The stand-in settles a sale once it has waited its matching time.
-    await page.waitForTimeout(strategiesOf(app.standIn.state).matchDelayMs + 200);
+    // The stand-in settles a sale once it has waited its matching time: that time passes on its clock.
+    const { plans, matchDelayMs } = strategiesOf(app.standIn.state);
+    plans.find((p) => p.id === 5001)!.changed_at -= matchDelayMs + 200;
 
     await page.getByText('结算', { exact: true }).tap();
     await expect.poll(() => pathOf(page)).toBe('/trade/history');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../server/data/accounts';
 import type { Account } from '../server/data/state';
 import { drawPattern } from './support/gesture';
+import { fakeClock, runClock } from './support/clock';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-settings-101';
@@ -189,13 +190,15 @@ describe('the settings area', () => {
     });
 
     it('shows the switch on once the lock has set a pattern and come back', async () => {
+      await fakeClock(app.context);
       const page = await openSignedIn('/user/setting/gesture');
       await gestureSwitch(page).tap();
       await page.locator('lock canvas').waitFor();
       const cdp = await app.context.newCDPSession(page);
       await drawPattern(page, cdp, '14789');
       await page.getByText('再次绘制解锁图案').waitFor();
-      await page.waitForTimeout(450);
+      // The first drawing clears from the canvas after 400 ms.
+      await runClock(page, 450);
       await drawPattern(page, cdp, '14789');
       await page.waitForURL('**/user/setting/gesture', { timeout: 4000 });
       const fetched = app.requests('/api/User/GetSelf').length;
