@@ -10,8 +10,9 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 /** A drawn pattern stays on the canvas this long (and a little) before it clears. */
 const RESET_MS = 450;
 
-/** The toast lies over the whole screen while it shows, so the next drawing waits for it to go. */
+/** The toast lies over the whole screen while it shows, so the next drawing waits for it to go (after its 2000 ms). */
 async function toastGone(page: Page): Promise<void> {
+  await runClock(page, 2000);
   await page.locator('tip .tip').waitFor({ state: 'detached', timeout: 4000 });
 }
 
@@ -20,6 +21,7 @@ describe('gesture lock', () => {
 
   async function openSignedIn(path: string, storage: Record<string, string> = {}): Promise<{ page: Page; cdp: CDPSession }> {
     app.standIn.state.sessions.set(TOKEN, DEMO_ID);
+    await fakeClock(app.context);
     const page = await app.open(path, { storage: { token: TOKEN, ...storage } });
     await page.locator('lock canvas').waitFor();
     return { page, cdp: await app.context.newCDPSession(page) };
@@ -28,7 +30,6 @@ describe('gesture lock', () => {
   const demo = () => app.standIn.state.accounts.find((a) => a.id === DEMO_ID)!;
 
   it('sets a gesture drawn with touches from /lock/1, then unlocks with it from the login overlay', async () => {
-    await fakeClock(app.context);
     const { page, cdp } = await openSignedIn('/lock/1');
     await page.getByText('设置手势密码').waitFor();
 
@@ -47,6 +48,7 @@ describe('gesture lock', () => {
     expect(demo().hand_password).toBe('14789');
     expect(JSON.parse((await app.storage(page))['handInfo'])).toEqual({ id: DEMO_ID, name: 'demo' });
     // The toast's end leads back to the gesture settings.
+    await runClock(page, 2000);
     await page.waitForURL('**/user/setting/gesture', { timeout: 4000 });
 
     // Signed out: the login screen lays the lock over its form for the gesture account.
