@@ -36,6 +36,17 @@ describe('start-up', () => {
     expect(asked[0].headers['authorization']).toBe('Bearer');
   });
 
+  it('a first start on /home asks the start switch once: the home shares the start-up answer', async () => {
+    // Slow enough that the home is built while the start-up request is still outstanding.
+    app.standIn.faults.push({ path: SHOW_INDEX, kind: 'delay', delayMs: 1500 });
+    const page = await app.open('/home');
+    await expect(shownScreen(page)).resolves.toBe('home');
+    await switchAnswered(page, '1');
+    // The home takes the shared answer: a visitor sees its sign-in mask.
+    await page.locator('.sign-in-mask').waitFor();
+    expect(app.requests(SHOW_INDEX)).toHaveLength(1);
+  });
+
   describe('with the answer "0"', () => {
     it('opens /login even with a stored token; afterwards /home is admitted while the token is held', async () => {
       app.standIn.state.switches.showIndex['all'] = '0';

@@ -69,6 +69,35 @@ describe('AuthService', () => {
     req.flush({ success: true, data: '1', errorcode: 0, msg: '' });
   });
 
+  describe('start switch asked while an earlier ask is outstanding', () => {
+    const url = () => api + 'AppSettings/AppGetShowIndex?channel=3';
+
+    it('shares the one request and its answer; a later ask sends a new one', async () => {
+      const first = auth.appGetShowIndex({ channel: 3 });
+      const second = auth.appGetShowIndex({ channel: 3 });
+      backend.expectOne(url()).flush({ success: true, data: '1', errorcode: 0, msg: '' });
+      await expect(Promise.all([first, second])).resolves.toEqual(['1', '1']);
+
+      const later = auth.appGetShowIndex({ channel: 3 });
+      backend.expectOne(url()).flush({ success: true, data: '0', errorcode: 0, msg: '' });
+      await expect(later).resolves.toBe('0');
+    });
+
+    it('shares a failure, toasted once, and asks afresh after it', async () => {
+      const toasts: unknown[] = [];
+      TestBed.inject(EmitterService).showMsg.subscribe((m) => toasts.push(m));
+      const first = auth.appGetShowIndex({ channel: 3 });
+      const second = auth.appGetShowIndex({ channel: 3 });
+      backend.expectOne(url()).flush(null, { status: 500, statusText: 'Server Error' });
+      const failures = await Promise.allSettled([first, second]);
+      expect(failures.map((f) => f.status)).toEqual(['rejected', 'rejected']);
+      expect(toasts).toHaveLength(1);
+
+      void auth.appGetShowIndex({ channel: 3 });
+      backend.expectOne(url()).flush({ success: true, data: '1', errorcode: 0, msg: '' });
+    });
+  });
+
   it('resolves an unsuccessful registration (id 0) with its reason rather than rejecting', async () => {
     const pending = auth.register({ nick_name: 'x', login_pwd: 'y', mobile: '1', code: '2', ref_id: 0, channel: 3 });
     backend.expectOne(() => true).flush({ success: true, data: { id: 0, nick_name: '用户名已存在' }, errorcode: 0, msg: '' });

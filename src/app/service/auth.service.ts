@@ -73,6 +73,8 @@ export type SwitchAnswer = number | string;
 @Injectable()
 export class AuthService {
   private readonly http = inject(HttpService);
+  /** The start-switch request still outstanding, per channel. */
+  private readonly showIndexAsked = new Map<number, Promise<SwitchAnswer>>();
 
   /** Sends an SMS code; resolving means it was sent. */
   getMsgCode(data: MsgCodeParams): Promise<Acknowledgement> {
@@ -109,8 +111,18 @@ export class AuthService {
     return this.http.httpMethod<SwitchAnswer>({ url: 'AppSettings/AppGetCheckState', login: false, data });
   }
 
-  /** The start switch: "0" sign-in first, "1" home open to visitors. */
+  /**
+   * The start switch: "0" sign-in first, "1" home open to visitors. Callers that ask while a
+   * request is outstanding share its answer (start-up and a first home screen ask together);
+   * once it has settled, the next call asks again.
+   */
   appGetShowIndex(data: ChannelParams): Promise<SwitchAnswer> {
-    return this.http.httpMethod<SwitchAnswer>({ url: 'AppSettings/AppGetShowIndex', login: false, data });
+    const outstanding = this.showIndexAsked.get(data.channel);
+    if (outstanding) return outstanding;
+    const asked = this.http.httpMethod<SwitchAnswer>({ url: 'AppSettings/AppGetShowIndex', login: false, data });
+    this.showIndexAsked.set(data.channel, asked);
+    const settled = (): void => void this.showIndexAsked.delete(data.channel);
+    asked.then(settled, settled);
+    return asked;
   }
 }

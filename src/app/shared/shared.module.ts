@@ -2,12 +2,15 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { ConfirmDialogComponent } from './confirm-dialog/confirm-dialog.component';
+import { DialogDirective } from './dialog/dialog.directive';
 import { ClearInputDirective } from './directives/clear-input.directive';
 import { FocusDirective } from './directives/focus.directive';
 import { HeaderNav } from './header-nav/header-nav.component';
 import { ListComponent } from './list/list.component';
 import { NavComponent } from './nav/nav.component';
 import { BankcardPipe } from './pipes/bankcard.pipe';
+import { FigurePipe } from './pipes/figure.pipe';
 import { ToIntPipe } from './pipes/to-int.pipe';
 import { ValueDiffPipe } from './pipes/value-diff.pipe';
 import { PopupComponent } from './popup/popup.component';
@@ -31,9 +34,12 @@ const KIT = [
   ValueDiffPipe,
   BankcardPipe,
   ToIntPipe,
+  FigurePipe,
   ClearInputDirective,
   FocusDirective,
   SignInPromptComponent,
+  DialogDirective,
+  ConfirmDialogComponent,
 ];
 
 /** The screen kit that every area imports. */

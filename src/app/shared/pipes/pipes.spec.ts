@@ -1,4 +1,5 @@
 import { BankcardPipe } from './bankcard.pipe';
+import { FigurePipe } from './figure.pipe';
 import { ToIntPipe } from './to-int.pipe';
 import { ValueDiffPipe } from './value-diff.pipe';
 
@@ -58,5 +59,17 @@ describe('valueDiff pipe', () => {
     [NaN, ''],
   ])('%j shows as %j', (value, text) => {
     expect(pipe.transform(value)).toBe(text);
+  });
+});
+
+describe('figure pipe', () => {
+  const pipe = new FigurePipe();
+  it.each([
+    [NaN, undefined, '-'],
+    [1e21, undefined, '1000000000000000000000'],
+    [undefined, { empty: '' }, ''],
+    [-2, { atLeast: 0 }, '0'],
+  ])('%j with %j shows as %j', (value, options, text) => {
+    expect(pipe.transform(value, options)).toBe(text);
   });
 });

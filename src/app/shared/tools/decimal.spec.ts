@@ -1,4 +1,4 @@
-import { readNumber, toFixedNumber, toFixedProduct, toFixedText } from './decimal';
+import { figureText, readNumber, toFixedNumber, toFixedProduct, toFixedText } from './decimal';
 
 describe('decimal helper', () => {
   it.each([
@@ -80,5 +80,33 @@ describe('decimal helper', () => {
     [{}, undefined],
   ])('reads %j as %j', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a number', 1234.5, {}, '1234.5'],
+    ['a numeric text in its own form', '10.50', {}, '10.50'],
+    ['a padded numeric text', ' 3 ', {}, '3'],
+    ['zero', 0, {}, '0'],
+    ['negative zero', -0, {}, '0'],
+    ['a negative figure', -12.3, {}, '-12.3'],
+    ['NaN', NaN, {}, '-'],
+    ['the text "NaN"', 'NaN', {}, '-'],
+    ['Infinity', -Infinity, {}, '-'],
+    ['absent', undefined, {}, '-'],
+    ['null', null, {}, '-'],
+    ['an empty text', '', {}, '-'],
+    ['letters', 'abc', {}, '-'],
+    ['a record', {}, {}, '-'],
+    ['a huge number', -9.999999999998197e26, {}, '-999999999999819700000000000'],
+    ['1e21', 1e21, {}, '1000000000000000000000'],
+    ['a tiny number', 1.5e-7, {}, '0.00000015'],
+    ['a text in exponent form', '2.5e3', {}, '2500'],
+    ['no number with a screen of its own', NaN, { empty: '' }, ''],
+    ['a negative day count', -3, { atLeast: 0 }, '0'],
+    ['a negative day count as text', '-3', { atLeast: 0 }, '0'],
+    ['a day count above the least', '12', { atLeast: 0 }, '12'],
+    ['no day count at all', undefined, { atLeast: 0 }, '-'],
+  ])('shows %s (%j, %j) as %j', (_name, value, options, text) => {
+    expect(figureText(value, options)).toBe(text);
   });
 });

@@ -81,3 +81,48 @@ export function readNumber(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** How `figureText` shows what it is given. */
+export interface FigureOptions {
+  /** The text for a value that is no finite number; "-" unless the screen has its own. */
+  empty?: string;
+  /** The least figure shown: a count that cannot go below it (days left) shows it instead. */
+  atLeast?: number;
+}
+
+/** A server figure as the server writes it: digits, maybe a minus sign and decimals. */
+const PLAIN_FIGURE = /^-?\d+(?:\.\d+)?$/;
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/** A finite number in positional notation: 1e21 is "1000000000000000000000", 1e-7 "0.0000001". */
+function positional(value: number): string {
+  const text = String(value === 0 ? 0 : value);
+  const match = EXPONENT_FORM.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A figure for the screen, from a number or a numeric text of the server. Whatever is no finite
+ * number (absent, NaN, "NaN", the infinities, letters) shows `empty` rather than leaking "NaN";
+ * a huge or tiny number shows its plain decimal form, never an exponent; a text already written
+ * as plain digits keeps its own form ("10.50" stays, trailing zeros included).
+ *
+ *   figureText(NaN)                         → "-"
+ *   figureText(-9.999999999998197e+26)      → "-999999999999819700000000000"
+ *   figureText('10.50')                     → "10.50"
+ *   figureText(-3, { atLeast: 0 })          → "0"
+ */
+export function figureText(value: unknown, options: FigureOptions = {}): string {
+  const { empty = '-', atLeast } = options;
+  const n = readNumber(value);
+  if (n === undefined) return empty;
+  if (atLeast !== undefined && n < atLeast) return positional(atLeast);
+  if (typeof value === 'string' && PLAIN_FIGURE.test(value.trim())) return value.trim();
+  return positional(n);
+}

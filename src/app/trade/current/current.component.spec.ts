@@ -5,6 +5,7 @@ import { PopupRecord } from '../../model/popup.model';
 import { EmitterService } from '../../service/emitter.service';
 import { StockService } from '../../service/stock.service';
 import { TradeService } from '../../service/trade.service';
+import { FigurePipe } from '../../shared/pipes/figure.pipe';
 import { codeListOf, CurrentComponent, mergeRows } from './current.component';
 
 const record = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -85,7 +86,7 @@ describe('CurrentComponent', () => {
     getNowPriceList = vi.fn(() => Promise.resolve(new Map([['"SH600000"', '7.65']])));
     getBuyOptions = vi.fn(() => Promise.resolve([{ id: 10, value: '0.05' }]));
     TestBed.configureTestingModule({
-      declarations: [CurrentComponent],
+      declarations: [CurrentComponent, FigurePipe],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         EmitterService,
@@ -120,6 +121,18 @@ describe('CurrentComponent', () => {
     expect(rows().map((r) => [r.float_profit, r.defer_line])).toEqual([[500, -250], [500, -100]]);
     await send([record(1), record(2, { money_debt: 2000 })]);
     expect(getBuyOptions).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "-" for figures the server sent as no number, and huge ones in plain digits', async () => {
+    getNowPriceList.mockResolvedValueOnce(new Map([['"SH600000"', '8']]));
+    await send([record(1, { buy_price: 7, money_debt: 'abc', stock_amount: 1e24, stop_loss_money: 'NaN', money_margin: null, defer_times: -3 })]);
+    el().querySelector<HTMLElement>('.order')!.click();
+    fixture.detectChanges();
+    const lines = (selector: string) => [...el().querySelectorAll(selector)].map((p) => p.textContent!.trim());
+    expect(lines('.order .bottom p')).toEqual(['止盈-元', '止损-元', '成本7.000元', '现价8元', '金额-万', '持仓1000000000000000000000000股']);
+    expect(lines('.order .float')).toEqual(['1000000000000000000000000']);
+    expect(lines('.order .detail li').slice(2)).toEqual(['履约保证金-元', '递延线-250元', '递延天数0天']);
+    expect(el().textContent).not.toMatch(/NaN|e\+/);
   });
 
   it('shows the empty text for an empty list and removes it with the next one', async () => {

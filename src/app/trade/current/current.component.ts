@@ -8,7 +8,7 @@ import { isRecord } from '../../model/user.model';
 import { EmitterService } from '../../service/emitter.service';
 import { StockService } from '../../service/stock.service';
 import { TradeService } from '../../service/trade.service';
-import { toFixedNumber } from '../../shared/tools/decimal';
+import { figureText, readNumber, toFixedNumber } from '../../shared/tools/decimal';
 
 /**
  * The rows after a new list: matched to the old rows by `id`, in the list's order. A row whose
@@ -96,8 +96,10 @@ export class CurrentComponent implements OnInit {
     return Number(row.status) === PLAN_STATUS.held && !this.selling.has(row.id as number) && !this.isWaiting;
   }
 
-  protected stopLoss(row: OrderInfo): number | undefined {
-    return row.stop_loss === undefined ? undefined : toFixedNumber(row.stop_loss, 0);
+  /** The stop-loss line as the loss it stands for, to whole yuan. */
+  protected stopLoss(row: OrderInfo): string {
+    const line = readNumber(row.stop_loss);
+    return figureText(line === undefined ? undefined : -toFixedNumber(line, 0));
   }
 
   protected openSell(row: OrderInfo, event: Event): void {

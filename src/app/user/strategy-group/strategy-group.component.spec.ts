@@ -5,6 +5,7 @@ import { PopupRecord } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { TdStockService } from '../../service/td-stock.service';
 import { UserInfoService } from '../../service/user-info.service';
+import { FigurePipe } from '../../shared/pipes/figure.pipe';
 import { StrategyGroupComponent, topUpEntry } from './strategy-group.component';
 
 describe('topUpEntry', () => {
@@ -57,7 +58,7 @@ describe('StrategyGroupComponent', () => {
     };
     refreshUser = vi.fn(() => Promise.resolve({}));
     TestBed.configureTestingModule({
-      declarations: [StrategyGroupComponent],
+      declarations: [StrategyGroupComponent, FigurePipe],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -131,6 +132,33 @@ describe('StrategyGroupComponent', () => {
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(60000);
     expect(td['getCurrentGroup']).toHaveBeenCalledTimes(3);
+  });
+
+  it('an older answer that lands after a newer one leaves the newer figures standing', async () => {
+    open();
+    await settle();
+    let answerOld!: (group: unknown) => void;
+    td['getCurrentGroup']
+      .mockReturnValueOnce(new Promise((r) => (answerOld = r)))
+      .mockReturnValueOnce(Promise.resolve({ ...GROUP, current_profit: 500 }));
+    await settle(10000); // the refresh asks and waits
+    await tap('追加点买金');
+    await type('2');
+    await tap('确认', dialog()); // the top-up's follow-up asks again and is answered first
+    expect(td['getCurrentGroup']).toHaveBeenCalledTimes(3);
+    expect(el().querySelector('.profit')!.textContent!.trim()).toBe('500');
+    answerOld({ ...GROUP, current_profit: 100 });
+    await settle();
+    expect(el().querySelector('.profit')!.textContent!.trim()).toBe('500');
+  });
+
+  it('shows "-" for figures the server sent as no number, plain digits for huge ones and 0 days left at least', async () => {
+    open({ ...GROUP, current_profit: 'NaN', remaining_day: -3, money_debt: 1e21, trade_fee: null, defer_fee: 'abc', market_value: Infinity });
+    await settle();
+    expect(el().querySelector('.profit')!.textContent!.trim()).toBe('-');
+    expect(el().querySelector('.days')!.textContent!.trim()).toBe('剩余操盘天数：0天');
+    const values = [...el().querySelectorAll('.figures .value')].map((v) => v.textContent!.trim());
+    expect(values).toEqual(['1000000000000000000000', '-', '65000', '-', '-', '0']);
   });
 
   it('a failed first fetch shows neither figures nor the no-group dialog and arms nothing', async () => {

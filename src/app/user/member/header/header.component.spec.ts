@@ -5,6 +5,7 @@ import { PointModel } from '../../../model/point.model';
 import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
+import { FigurePipe } from '../../../shared/pipes/figure.pipe';
 import { HeaderComponent } from './header.component';
 
 describe('member HeaderComponent', () => {
@@ -21,7 +22,7 @@ describe('member HeaderComponent', () => {
     for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
     getPointInfo = vi.fn(() => new Promise((resolve) => (answer = resolve)));
     TestBed.configureTestingModule({
-      declarations: [HeaderComponent],
+      declarations: [HeaderComponent, FigurePipe],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -51,6 +52,19 @@ describe('member HeaderComponent', () => {
     expect(emitted).toHaveLength(1);
     expect(emitted[0]).toMatchObject({ currentLevel: 3, levelName: '铂金会员', totalIntegral: 120, discount: 9.5 });
     expect(block().textContent).toContain('小王');
+  });
+
+  it.each([
+    ['member-home', '.info-bar .cell', 'NaN', '积分'],
+    ['member-point', '.points', 'NaN', ''],
+    ['member-point', '.points', 1e21, '1000000000000000000000'],
+  ])('on %s shows points sent as %j as %j', async (page, selector, points, shown) => {
+    open(page);
+    answer({ current_level: 1, currentp_integral: points, currentp_starttime: '2024-01-31T10:00:00' });
+    await settle();
+    fixture.detectChanges();
+    const cells = [...block().querySelectorAll(selector)].map((c) => c.textContent!.trim());
+    expect(cells).toContain(shown);
   });
 
   it('treats a record without its period start as no answer', async () => {

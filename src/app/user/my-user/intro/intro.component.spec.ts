@@ -5,6 +5,7 @@ import { EmitterService } from '../../../service/emitter.service';
 import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
+import { FigurePipe } from '../../../shared/pipes/figure.pipe';
 import { IntroComponent, inviteLink, qrPictureAddress, refCounts } from './intro.component';
 
 describe('referral figures', () => {
@@ -34,17 +35,25 @@ describe('IntroComponent', () => {
   let copy: ReturnType<typeof vi.fn>;
   let toasts: unknown[];
 
-  beforeEach(async () => {
+  let refAmount: unknown;
+  let user: Record<string, unknown>;
+
+  beforeEach(() => {
+    refAmount = '12,3';
+    user = { id: 1024, money_from_ref: 88.8 };
+  });
+
+  async function open(): Promise<void> {
     copy = vi.fn(() => true);
     toasts = [];
     TestBed.configureTestingModule({
-      declarations: [IntroComponent],
+      declarations: [IntroComponent, FigurePipe],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         EmitterService,
         { provide: Clipboard, useValue: { copy } },
-        { provide: UserService, useValue: { getRefAmount: () => Promise.resolve('12,3') } },
-        { provide: UserInfoService, useValue: { getUserInfo: () => Promise.resolve({ id: 1024, money_from_ref: 88.8 }) } },
+        { provide: UserService, useValue: { getRefAmount: () => Promise.resolve(refAmount) } },
+        { provide: UserInfoService, useValue: { getUserInfo: () => Promise.resolve(user) } },
         { provide: PlatformService, useValue: { programInfo: { website_mobile: 'https://m.example.com', name: 'qmo' }, isApp: false } },
       ],
     });
@@ -53,11 +62,14 @@ describe('IntroComponent', () => {
     fixture.detectChanges();
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
-  });
+  }
 
   afterEach(() => fixture.destroy());
 
-  it('shows the commission, the fixed rate and the counts', () => {
+  const counts = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.counts p')].map((p) => p.textContent!.trim());
+
+  it('shows the commission, the fixed rate and the counts', async () => {
+    await open();
     const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
     expect(text).toContain('88.8');
     expect(text).toContain('6%');
@@ -65,7 +77,19 @@ describe('IntroComponent', () => {
     expect(text).toContain('交易人数：3人');
   });
 
-  it('copies the link and toasts on every tap; a refused copy says nothing', () => {
+  it.each([
+    ['NaN,3', 'NaN', ['我的用户：人', '交易人数：3人']],
+    ['-2,1e3', 'abc', ['我的用户：0人', '交易人数：1000人']],
+  ])('counts %j and commission %j never show "NaN", an exponent or fewer than 0 people', async (answer, commission, lines) => {
+    refAmount = answer;
+    user = { id: 1024, money_from_ref: commission };
+    await open();
+    expect(counts()).toEqual(lines);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.value.red')!.textContent!.trim()).toBe('');
+  });
+
+  it('copies the link and toasts on every tap; a refused copy says nothing', async () => {
+    await open();
     fixture.componentInstance.copy();
     fixture.componentInstance.copy();
     copy.mockReturnValueOnce(false);

@@ -43,6 +43,8 @@ export class IntroComponent implements OnInit {
   protected readonly info = this.platform.programInfo;
   protected readonly isApp = this.platform.isApp;
   protected user = new User();
+  /** A count that is no number stays blank, as one that never came; people are never fewer than 0. */
+  protected readonly counted = { empty: '', atLeast: 0 };
   protected amount = '';
   protected trade = '';
   protected shareLink = '';
