@@ -1,4 +1,4 @@
-import { Component, forwardRef, input, signal } from '@angular/core';
+import { Component, ElementRef, forwardRef, input, signal, viewChild } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 /**
@@ -15,7 +15,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 })
 export class PasswordFieldComponent implements ControlValueAccessor {
   readonly name = input.required<string>();
-  readonly placeholder = input('');
+  readonly placeholder = input<string | null>(null);
   readonly autocomplete = input<string | null>(null);
   readonly maxlength = input<number | string | null>(null);
   readonly inputmode = input<string | null>(null);
@@ -27,6 +27,7 @@ export class PasswordFieldComponent implements ControlValueAccessor {
   protected readonly visible = signal(false);
   protected readonly value = signal('');
   protected readonly disabled = signal(false);
+  private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -46,7 +47,11 @@ export class PasswordFieldComponent implements ControlValueAccessor {
   }
 
   writeValue(value: unknown): void {
-    this.value.set(value == null ? '' : String(value));
+    const text = value == null ? '' : String(value);
+    this.value.set(text);
+    // The model may change outside a change-detection pass (a key handler trimming the text).
+    const box = this.box()?.nativeElement;
+    if (box) box.value = text;
   }
 
   registerOnChange(fn: (value: string) => void): void {
