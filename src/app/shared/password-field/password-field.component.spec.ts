@@ -60,6 +60,10 @@ describe('password-field', () => {
     expect(inputs().map((i) => i.getAttribute(attribute))).toEqual([first, second]);
   });
 
+  it('keeps the placeholder off its own element, so that only the input answers to it', () => {
+    expect(el().querySelectorAll('[placeholder="请输入您的密码"]')).toHaveLength(1);
+  });
+
   it('starts hidden, with the eye a plain button that offers to show the text', () => {
     expect(inputs().map((i) => i.type)).toEqual(['password', 'password']);
     expect(eyes().map((b) => b.type)).toEqual(['button', 'button']);

@@ -11,6 +11,8 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
   standalone: false,
   templateUrl: './password-field.component.html',
   styleUrl: './password-field.component.scss',
+  // The placeholder belongs to the input alone; left on the host it would name two elements.
+  host: { '[attr.placeholder]': 'null' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PasswordFieldComponent), multi: true }],
 })
 export class PasswordFieldComponent implements ControlValueAccessor {
