@@ -83,4 +83,17 @@ describe('form fields have names of their own, not just a placeholder', () => {
     );
     expect(unnamed).toEqual([]);
   });
+
+  it.each([
+    ['/user/binding/bankcard-add', '开户银行', '建设银行'],
+    ['/user/recharge/transfer', '支付银行', '工商银行'],
+  ])('%s: the bank row, named with its choice, opens the list from a tap on the choice itself', async (path, row, bank) => {
+    const page = await open(path, true);
+    const choice = page.getByPlaceholder('请选择开户银行');
+    const box = (await choice.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('list').getByText(bank).tap();
+    await expect(choice.inputValue()).resolves.toBe(bank);
+    await expect(page.getByRole('button', { name: `${row} ${bank}`, exact: true }).count()).resolves.toBe(1);
+  });
 });
