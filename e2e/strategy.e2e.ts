@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { strategyTotals } from '../server/data/my-strategy';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-strategy-101';
@@ -20,14 +19,18 @@ describe('my strategy, the simulated-trading introduction and the T+D page', () 
   const pathOf = (page: Page) => new URL(page.url()).pathname;
 
   it('my strategy shows the totals, follows them 3000 ms after each answer and links to the trade screens', async () => {
+    // The demo account's open strategies at still quotes: 浦发银行 +834 and 宁德时代 +162.
+    const quote = (code: string) => app.standIn.state.stocks.find((s) => s.kind === 'stock' && s.code === code)!;
+    Object.assign(quote('600000'), { now: 7.21, still: true });
+    Object.assign(quote('300750'), { now: 180.61, still: true });
     const page = await openSignedIn('/user/strategy');
-    await page.locator('.profit', { hasText: '1286.5' }).waitFor();
+    await page.locator('.profit', { hasText: '996' }).waitFor();
     expect(await page.locator('.profit').getAttribute('class')).toContain('red');
     expect(await page.locator('.grid .label').allTextContents()).toEqual(['总点买策略(元)', '今日买入策略(元)', '履约保证金(元)', '持仓递延费(元)']);
-    expect(await page.locator('.grid .value').allTextContents()).toEqual(['150000', '20000', '18000', '36']);
+    expect(await page.locator('.grid .value').allTextContents()).toEqual(['400000', '0', '29167', '171']);
 
-    Object.assign(strategyTotals(app.standIn.state).get(DEMO_ID)!, { all_profit: -40.2 });
-    await page.locator('.profit', { hasText: '-40.2' }).waitFor({ timeout: 5000 });
+    quote('600000').now = 7.1;
+    await page.locator('.profit', { hasText: '-533' }).waitFor({ timeout: 5000 });
     expect(await page.locator('.profit').getAttribute('class')).toContain('green');
     const [first, second] = app.requests('/api/User/MyStrategy');
     expect(second.at - first.at).toBeGreaterThanOrEqual(2900);

@@ -5,6 +5,7 @@ import { HomeService } from '../service/home.service';
 import { PlatformService } from '../service/platform.service';
 import { Common } from '../shared/tools/common';
 import { isIosDevice } from '../shared/tools/ios-device';
+import { PagedList } from '../shared/tools/paged-list';
 import { persistent } from '../shared/tools/storage';
 import { COURSE_LEVELS } from '../course/course-levels';
 
@@ -94,9 +95,13 @@ export class HomeComponent implements OnInit {
   protected noticeInfo: { head?: string } = {};
   protected rankList: RankRow[] = [];
   protected readonly courseList = COURSES;
-  protected newsList: HomeNews[] = [];
-  protected readonly list = { nomore: false, isLoading: false, pageIndex: 1, pageSize: NEWS_PAGE_SIZE };
-  protected isEmpty = false;
+  private readonly newsPages = PagedList.byButton<HomeNews>(this.destroyRef, NEWS_PAGE_SIZE, {
+    fetch: (query) => this.homeService.getNewsList(query),
+    // An answer without a list leaves the news block empty.
+    items: (answer) => (Array.isArray(answer) ? answer : []),
+  });
+  protected readonly newsList = this.newsPages.rows;
+  protected readonly list = this.newsPages.paging;
   protected showPop = false;
   protected showPublicize = false;
   protected showBenefit = false;
@@ -108,6 +113,10 @@ export class HomeComponent implements OnInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.timer));
+  }
+
+  protected get isEmpty(): boolean {
+    return this.newsPages.isEmpty;
   }
 
   /** A visitor on an app open to visitors sees the home under the sign-in mask. */
@@ -138,21 +147,7 @@ export class HomeComponent implements OnInit {
 
   /** The next news page; none while one loads or after the last. */
   protected getNews(): void {
-    if (this.list.isLoading || this.list.nomore) return;
-    this.list.isLoading = true;
-    const first = this.list.pageIndex === 1;
-    this.homeService.getNewsList({ page_index: this.list.pageIndex, page_size: this.list.pageSize }).then(
-      (answer: unknown) => {
-        const items = Array.isArray(answer) ? (answer as HomeNews[]) : [];
-        if (first && !items.length) this.isEmpty = true;
-        this.list.pageIndex++;
-        if (items.length < this.list.pageSize) this.list.nomore = true;
-        this.newsList = [...this.newsList, ...items];
-        this.list.isLoading = false;
-      },
-      // A failed page keeps the loading line: no further page is offered until the next visit.
-      () => undefined,
-    );
+    this.newsPages.load();
   }
 
   private reviewMenu(): MenuEntry[] {

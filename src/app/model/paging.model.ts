@@ -19,3 +19,18 @@ export interface PagingRecord {
 export function newPaging(page_size: number, action: () => void = () => undefined): PagingRecord {
   return { nomore: false, isLoading: false, page_index: 1, page_size, action };
 }
+
+/**
+ * The paging state of a list paged by its own "加载更多" button (no scroll trigger): the list
+ * itself moves `pageIndex` on once a page has come.
+ */
+export interface ButtonPagingRecord {
+  /** No further page exists (the last page was shorter than `pageSize`). */
+  nomore: boolean;
+  /** A page request is running; the button is hidden meanwhile. */
+  isLoading: boolean;
+  /** 1-based number of the next page to ask. */
+  pageIndex: number;
+  /** Rows per page. */
+  pageSize: number;
+}

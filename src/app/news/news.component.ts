@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { HomeService } from '../service/home.service';
 import { isIosDevice } from '../shared/tools/ios-device';
+import { PagedList } from '../shared/tools/paged-list';
 
 /** A news item as the news service sends it. */
 export interface NewsItem {
@@ -27,10 +28,16 @@ export class NewsComponent implements OnInit {
   private readonly homeService = inject(HomeService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected newsList: NewsItem[] = [];
-  protected readonly list = { nomore: false, isLoading: false, pageIndex: 1, pageSize: PAGE_SIZE };
-  protected isEmpty = false;
+  private readonly pages = PagedList.byButton<NewsItem>(this.destroyRef, PAGE_SIZE, {
+    fetch: (query) => this.homeService.getNewsList(query),
+  });
+  protected readonly newsList = this.pages.rows;
+  protected readonly list = this.pages.paging;
   protected readonly isIos = isIosDevice();
+
+  protected get isEmpty(): boolean {
+    return this.pages.isEmpty;
+  }
 
   ngOnInit(): void {
     this.getNews();
@@ -38,23 +45,6 @@ export class NewsComponent implements OnInit {
 
   /** Asks the next page and appends it. */
   getNews(): void {
-    if (this.list.isLoading || this.list.nomore) return;
-    this.isEmpty = false;
-    this.list.isLoading = true;
-    const pageIndex = this.list.pageIndex;
-    this.homeService.getNewsList({ page_index: pageIndex, page_size: this.list.pageSize }).then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed || !Array.isArray(answer)) return;
-        const items = answer as NewsItem[];
-        if (pageIndex === 1 && items.length === 0) this.isEmpty = true;
-        if (items.length < this.list.pageSize) this.list.nomore = true;
-        this.newsList.push(...items);
-        this.list.pageIndex = pageIndex + 1;
-        this.list.isLoading = false;
-      },
-      () => {
-        // Shown by the request layer; the loading line stays.
-      },
-    );
+    this.pages.load();
   }
 }

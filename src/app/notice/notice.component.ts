@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { newPaging } from '../model/paging.model';
 import { HomeService } from '../service/home.service';
+import { PagedList } from '../shared/tools/paged-list';
 
 /** A notice of the list as the server sends it, with its time as shown. */
 export interface NoticeRow {
@@ -9,6 +9,11 @@ export interface NoticeRow {
   create_time?: string;
   /** `create_time` with a blank in place of its "T". */
   time?: string;
+}
+
+function withTime(row: NoticeRow): NoticeRow {
+  row.time = typeof row.create_time === 'string' ? row.create_time.replace('T', ' ') : '';
+  return row;
 }
 
 /** The notices, ten a page, the next page when the list is scrolled to its end. */
@@ -22,9 +27,16 @@ export class NoticeComponent implements OnInit {
   private readonly homeService = inject(HomeService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected noticeList: NoticeRow[] = [];
-  protected readonly list = newPaging(10, () => this.getNotice());
-  protected isEmpty = false;
+  private readonly pages = PagedList.byScroll<NoticeRow>(this.destroyRef, 10, {
+    fetch: (query) => this.homeService.getNotice(query),
+    rows: (items) => items.filter((n): n is NoticeRow => !!n && typeof n === 'object').map(withTime),
+  });
+  protected readonly noticeList = this.pages.rows;
+  protected readonly list = this.pages.paging;
+
+  protected get isEmpty(): boolean {
+    return this.pages.isEmpty;
+  }
 
   ngOnInit(): void {
     this.getNotice();
@@ -32,20 +44,6 @@ export class NoticeComponent implements OnInit {
 
   /** Asks the page `page_index` and appends it; a failed page keeps the list loading. */
   getNotice(): void {
-    const { page_index, page_size } = this.list;
-    this.isEmpty = false;
-    this.list.isLoading = true;
-    this.homeService.getNotice({ page_index, page_size }).then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed || !Array.isArray(answer)) return;
-        const rows = (answer as unknown[]).filter((n): n is NoticeRow => !!n && typeof n === 'object');
-        if (page_index === 1 && answer.length === 0) this.isEmpty = true;
-        if (answer.length < page_size) this.list.nomore = true;
-        for (const row of rows) row.time = typeof row.create_time === 'string' ? row.create_time.replace('T', ' ') : '';
-        this.noticeList.push(...rows);
-        this.list.isLoading = false;
-      },
-      () => undefined, // shown by the request layer; the trigger stays blocked
-    );
+    this.pages.load();
   }
 }

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { HistoryList } from '../../model/order.model';
-import { newPaging, PagingRecord } from '../../model/paging.model';
 import { SETTLED_PAGE_SIZE, settledStrategyFilter, TradeService } from '../../service/trade.service';
+import { PagedList } from '../../shared/tools/paged-list';
 import { fundsWindow } from '../../user/funds/funds-window';
 
 /** The end-date window of the settled list: three calendar months back to `today`. */
@@ -22,9 +22,16 @@ export class HistoryComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly params = settledWindow();
-  protected readonly list: PagingRecord = newPaging(SETTLED_PAGE_SIZE, () => this.getTradeList());
-  protected tradeList: HistoryList[] = [];
-  protected isEmpty = false;
+  private readonly pages = PagedList.byScroll(this.destroyRef, SETTLED_PAGE_SIZE, {
+    fetch: ({ page_index }) => this.tradeService.getTradeList(settledStrategyFilter(this.params.end_dates, this.params.end_datee, page_index)),
+    rows: (items) => items.map((item) => new HistoryList(item)).filter((row) => row.id !== undefined),
+  });
+  protected readonly list = this.pages.paging;
+  protected readonly tradeList = this.pages.rows;
+
+  protected get isEmpty(): boolean {
+    return this.pages.isEmpty;
+  }
 
   ngOnInit(): void {
     this.getTradeList();
@@ -39,18 +46,6 @@ export class HistoryComponent implements OnInit {
 
   /** Loads page `page_index`; a failed page keeps the loading line and asks no further page. */
   getTradeList(): void {
-    const list = this.list;
-    this.isEmpty = false;
-    list.isLoading = true;
-    this.tradeService.getTradeList(settledStrategyFilter(this.params.end_dates, this.params.end_datee, list.page_index)).then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed || !Array.isArray(answer)) return;
-        if (!answer.length && list.page_index === 1) this.isEmpty = true;
-        if (answer.length < SETTLED_PAGE_SIZE) list.nomore = true;
-        this.tradeList.push(...answer.map((item) => new HistoryList(item)).filter((row) => row.id !== undefined));
-        list.isLoading = false;
-      },
-      () => undefined, // shown by the request layer
-    );
+    this.pages.load();
   }
 }

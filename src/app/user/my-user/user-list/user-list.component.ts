@@ -1,8 +1,8 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { isRecord } from '../../../model/user.model';
-import { newPaging, PagingRecord } from '../../../model/paging.model';
 import { timeText } from '../../../model/time-text';
 import { UserService } from '../../../service/user.service';
+import { PagedList } from '../../../shared/tools/paged-list';
 
 const PAGE_SIZE = 20;
 
@@ -12,6 +12,12 @@ export interface InvitedRow {
   create_time?: unknown;
   stock_plan_debt?: unknown;
   time: string;
+}
+
+function invitedRow(item: unknown): InvitedRow {
+  const record = isRecord(item) ? item : {};
+  const time = timeText(record['create_time']);
+  return { ...record, time: typeof time === 'string' ? time : '' };
 }
 
 /** The users who registered through the account's invite link, paged by scrolling. */
@@ -65,9 +71,16 @@ export class UserListComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected userList: InvitedRow[] = [];
-  protected isEmpty = false;
-  protected readonly list: PagingRecord = newPaging(PAGE_SIZE, () => this.getList());
+  private readonly pages = PagedList.byScroll(this.destroyRef, PAGE_SIZE, {
+    fetch: (query) => this.userService.getRefList(query),
+    rows: (items) => items.map(invitedRow),
+  });
+  protected readonly userList = this.pages.rows;
+  protected readonly list = this.pages.paging;
+
+  protected get isEmpty(): boolean {
+    return this.pages.isEmpty;
+  }
 
   ngOnInit(): void {
     this.getList();
@@ -75,21 +88,6 @@ export class UserListComponent implements OnInit {
 
   /** Loads the paging record's page. A failed page leaves `isLoading` set, so no further page is asked for. */
   getList(): void {
-    this.list.isLoading = true;
-    const { page_index, page_size } = this.list;
-    this.userService.getRefList({ page_index, page_size }).then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed || !Array.isArray(answer)) return;
-        for (const item of answer) {
-          const record = isRecord(item) ? item : {};
-          const time = timeText(record['create_time']);
-          this.userList.push({ ...record, time: typeof time === 'string' ? time : '' });
-        }
-        this.isEmpty = answer.length === 0 && page_index === 1;
-        this.list.nomore = answer.length < page_size;
-        this.list.isLoading = false;
-      },
-      () => undefined, // shown by the request layer
-    );
+    this.pages.load();
   }
 }

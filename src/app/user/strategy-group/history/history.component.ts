@@ -1,8 +1,8 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { newPaging, PagingRecord } from '../../../model/paging.model';
 import { colorWord } from '../../../model/stock.model';
 import { TdStockService } from '../../../service/td-stock.service';
+import { PagedList } from '../../../shared/tools/paged-list';
 
 /** One past group, as the server lists it. */
 export interface PastGroup {
@@ -29,9 +29,20 @@ export class HistoryComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly list: PagingRecord = newPaging(HISTORY_PAGE_SIZE, () => this.getHistoryGroup());
-  protected historyList: PastGroup[] = [];
-  protected isEmpty = false;
+  private readonly pages = PagedList.byScroll<PastGroup>(this.destroyRef, HISTORY_PAGE_SIZE, {
+    fetch: (query) => this.tdStock.getHistoryGroup(query),
+    // No answer at all means no groups; an answer that is something else than a list is a failed page.
+    items: (answer) => {
+      const items = answer ?? [];
+      return Array.isArray(items) ? items : undefined;
+    },
+  });
+  protected readonly list = this.pages.paging;
+  protected readonly historyList = this.pages.rows;
+
+  protected get isEmpty(): boolean {
+    return this.pages.isEmpty;
+  }
 
   ngOnInit(): void {
     this.getHistoryGroup();
@@ -49,20 +60,6 @@ export class HistoryComponent implements OnInit {
 
   /** Fetches page `page_index` and appends it; a failed page keeps the loading line and stops paging. */
   getHistoryGroup(): void {
-    const list = this.list;
-    this.isEmpty = false;
-    list.isLoading = true;
-    this.tdStock.getHistoryGroup({ page_index: list.page_index, page_size: HISTORY_PAGE_SIZE }).then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        const items = answer === null || answer === undefined ? [] : answer;
-        if (!Array.isArray(items)) return; // an answer that is no list counts as a failed page
-        if (!items.length && list.page_index === 1) this.isEmpty = true;
-        if (items.length < HISTORY_PAGE_SIZE) list.nomore = true;
-        this.historyList.push(...(items as PastGroup[]));
-        list.isLoading = false;
-      },
-      () => undefined, // shown by the request layer
-    );
+    this.pages.load();
   }
 }
