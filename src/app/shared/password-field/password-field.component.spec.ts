@@ -71,9 +71,9 @@ describe('password-field', () => {
   });
 
   it.each([
-    [1, 'text', ['隐藏密码', 'true', 'icon-visible']],
+    [1, 'text', ['显示密码', 'true', 'icon-visible']],
     [2, 'password', ['显示密码', 'false', 'icon-invisible']],
-    [3, 'text', ['隐藏密码', 'true', 'icon-visible']],
+    [3, 'text', ['显示密码', 'true', 'icon-visible']],
   ])('after %i taps on its eye a field is %s, the other stays hidden', async (taps, type, state) => {
     for (let n = 0; n < taps; n++) eyes()[0].click();
     await settle();
