@@ -261,6 +261,22 @@ describe('RegisterComponent', () => {
       expect([screen.isAgree, tick.classList.contains('agreed')]).toEqual([false, false]);
     });
 
+    it('the tick and the privacy link work from the keyboard', () => {
+      const tick = el().querySelector<HTMLElement>('.icon-tick')!;
+      const press = (target: HTMLElement, key: string) => target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      expect(tick.tabIndex).toBe(0);
+      press(tick, 'Enter');
+      fixture.detectChanges();
+      expect(tick.getAttribute('aria-checked')).toBe('true');
+      press(tick, ' ');
+      fixture.detectChanges();
+      expect(tick.getAttribute('aria-checked')).toBe('false');
+      const privacy = [...el().querySelectorAll<HTMLAnchorElement>('.consent a')][1];
+      expect(privacy.tabIndex).toBe(0);
+      press(privacy, 'Enter');
+      expect(opened).toEqual([SETTINGS.privacyPage]);
+    });
+
     it('links the agreement inside the app and opens the privacy page outside', () => {
       const links = [...el().querySelectorAll<HTMLAnchorElement>('.consent a')];
       expect(links.map((a) => a.textContent?.trim())).toEqual(['《Vantrel服务协议》', '隐私政策']);
