@@ -170,6 +170,21 @@ describe('LoginComponent', () => {
       backend.expectNone(api('user/loginNm'));
     });
 
+    it('Escape closes the consent dialog as "暂不使用" does: nothing stored, nothing sent', async () => {
+      await open({ checkState: '0' });
+      await type('13800138000', 'abc123456');
+      button('登录')!.click();
+      await settle();
+      const dialog = page().querySelector('[role="dialog"]')!;
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      expect(page().querySelector('#' + dialog.getAttribute('aria-labelledby'))!.textContent).toBe('隐私政策');
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await settle();
+      expect(page().textContent).not.toContain('我已阅读并同意');
+      expect(writes).toEqual([]);
+      backend.expectNone(api('user/loginNm'));
+    });
+
     it('asks for consent once per device; closing the dialog stores and sends nothing', async () => {
       await open({ checkState: '0' });
       await type('13800138000', 'abc123456');
