@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { provideRouter, RouterModule } from '@angular/router';
 import { EmitterService } from '../service/emitter.service';
 import { HomeService } from '../service/home.service';
+import { DialogDirective } from '../shared/dialog/dialog.directive';
 import { EMAIL_PATTERN, StudyComponent } from './study.component';
 
 describe('EMAIL_PATTERN', () => {
@@ -42,7 +43,7 @@ describe('StudyComponent', () => {
     toasts = [];
     otherApply = vi.fn(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
     TestBed.configureTestingModule({
-      declarations: [StudyComponent],
+      declarations: [StudyComponent, DialogDirective],
       imports: [FormsModule, RouterModule],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [provideRouter([]), EmitterService, { provide: HomeService, useValue: { otherApply } }],
@@ -102,6 +103,21 @@ describe('StudyComponent', () => {
     expect(el().querySelector('waiting')).toBeNull();
     expect(localStorage.getItem('email')).toBe('me@example.com');
     expect(screen.email).toBe('me@example.com');
+  });
+
+  it('the request dialog is a modal dialog named by its title; Escape closes it as its mask does and sends nothing', async () => {
+    const screen = await open({ email: 'me@example.com' });
+    screen.studyBegin(2);
+    fixture.detectChanges();
+    const dialog = el().querySelector('.apply')!;
+    expect([dialog.getAttribute('role'), dialog.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+    expect(el().querySelector('#' + dialog.getAttribute('aria-labelledby'))!.textContent).toBe('选修课程资料领取');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    expect(el().querySelector('.apply')).toBeNull();
+    expect(otherApply).not.toHaveBeenCalled();
   });
 
   it('shows the success dialog over the request dialog; its button closes both', async () => {
