@@ -144,6 +144,29 @@ describe('HttpService', () => {
       expect(http.token).toBe(signsOut ? '' : 't');
     });
 
+    describe('a read that takes an empty refusal for nothing', () => {
+      it.each([
+        ['without msg', { success: false }],
+        ['with an empty msg and errorcode 0', { success: false, data: null, errorcode: 0, msg: '' }],
+      ])('resolves a refusal %s with nothing and shows nothing', async (_name, body) => {
+        setUp('t');
+        const result = http.httpMethod({ url: 'A', emptyRefusalIsNothing: true });
+        backend.expectOne(SETTINGS.api + 'A').flush(body);
+        await expect(result).resolves.toBeUndefined();
+        expect(toasts).toEqual([]);
+      });
+
+      it.each([
+        ['a refusal with a message', { success: false, msg: 'x' }, 'x'],
+        ['errorcode 401', { success: false, errorcode: 401 }, '请先登录'],
+      ])('still rejects %s', async (_name, body, rejection) => {
+        setUp('t');
+        const result = http.httpMethod({ url: 'A', emptyRefusalIsNothing: true });
+        backend.expectOne(SETTINGS.api + 'A').flush(body);
+        await expect(result).rejects.toBe(rejection);
+      });
+    });
+
     it.each([
       [2004, undefined, '请求失败'],
       ['2004', 'gone', 'gone'],
@@ -272,6 +295,14 @@ describe('HttpService', () => {
       expect(http.token).toBe('');
       expect(nav.navList).toEqual([]);
       expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('clearUserInfo removes the card number of the last bank transfer notice from per-run storage', () => {
+      setUp('t');
+      sessionStorage.setItem('history_bank', JSON.stringify({ user_id: '101', card: '6222000011112222' }));
+      sessionStorage.setItem('current', '600000');
+      http.clearUserInfo();
+      expect({ ...sessionStorage }).toEqual({ current: '600000' });
     });
 
     it('login opens "/login" when the app\'s toast has shown its text for 2000 ms', () => {

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
-import { persistent } from '../shared/tools/storage';
+import { perRun, persistent } from '../shared/tools/storage';
 import { BROWSER_LOCATION } from './browser-location';
 import { EmitterService } from './emitter.service';
 import { NavService } from './nav.service';
@@ -21,6 +21,12 @@ export interface RequestRecord {
   type?: 'GET' | 'POST' | 'PUT' | 'DEL';
   /** Query pairs (GET, DEL) or the JSON body (POST, PUT), members in the order written. */
   data?: object;
+  /**
+   * A read whose server refuses without a message when it has nothing to give (no quote for a
+   * code) sets this: such a refusal then resolves with nothing instead of failing. Writes never
+   * set it, so a silent refusal of theirs is never taken for success.
+   */
+  emptyRefusalIsNothing?: boolean;
 }
 
 /** The persistent keys that survive a sign-out. */
@@ -34,6 +40,15 @@ export const SIGN_OUT_KEEP_LIST: readonly string[] = [
   'agreeProtocol',
   'isShowPublicize',
 ];
+
+/** Per-run keys that hold one account's data: a sign-out removes them, as does another account's sign-in. */
+export const ACCOUNT_RUN_KEYS: readonly string[] = ['history_bank'];
+
+/**
+ * Persistent keys that hold one account's data: a sign-out removes them with every key outside
+ * the keep-list; another account's sign-in removes them too.
+ */
+export const ACCOUNT_KEYS: readonly string[] = ['history_alipay'];
 
 export const PLEASE_LOGIN = '请先登录';
 export const LOGIN_AGAIN = '请重新登录';
@@ -131,7 +146,7 @@ export class HttpService {
         })
         .subscribe({
           next: (body) => {
-            const verdict = this.judge(body);
+            const verdict = this.judge(body, req.emptyRefusalIsNothing === true);
             if ('data' in verdict) resolve(verdict.data as T);
             else this.fail(verdict.failure, reject);
           },
@@ -161,13 +176,15 @@ export class HttpService {
     persistent.set('token', token);
   }
 
-  /** Signs out: no token, every persistent key but the keep-list removed, back stack emptied. */
+  /** Signs out: no token, every persistent key but the keep-list and the account's per-run keys removed, back stack emptied, `signedOut` sent. */
   clearUserInfo(): void {
     this.token = '';
     for (const key of persistent.keys()) {
       if (!SIGN_OUT_KEEP_LIST.includes(key)) persistent.remove(key);
     }
+    for (const key of ACCOUNT_RUN_KEYS) perRun.remove(key);
     this.nav.clearRouter();
+    this.emitter.signedOut.emit();
   }
 
   /** Forced sign-in: signs out, then opens "/login" (after the toast of `msg`, when given). */
@@ -180,15 +197,16 @@ export class HttpService {
     }
   }
 
-  private judge(answer: unknown): { data: unknown } | { failure: unknown } {
+  private judge(answer: unknown, emptyRefusalIsNothing: boolean): { data: unknown } | { failure: unknown } {
     if (!answer) return { data: undefined };
     if (typeof answer !== 'object' || Array.isArray(answer) || !('success' in answer)) return { data: answer };
     const body = answer as { success: unknown; data?: unknown; errorcode?: unknown; msg?: unknown };
     if (body.success) return { data: body.data };
     if (body.errorcode === 401) return { failure: PLEASE_LOGIN };
     if (body.errorcode === 2004 || body.errorcode === '2004') this.location.open(SETTINGS.siblingLoginPage);
-    // A refusal without a message still failed: callers must not take it for success.
-    return { failure: body.msg || REQUEST_FAILED };
+    if (body.msg) return { failure: body.msg };
+    // A refusal without a message still failed, unless the read said that it means "nothing".
+    return emptyRefusalIsNothing ? { data: undefined } : { failure: REQUEST_FAILED };
   }
 
   private fail(failure: unknown, reject: (reason: unknown) => void): void {

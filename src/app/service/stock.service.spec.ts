@@ -109,6 +109,25 @@ describe('StockService', () => {
     expect(await result).toEqual(list);
   });
 
+  it.each([
+    ['getStockIndex', (s: StockService) => s.getStockIndex({ fullCodes: 'SH000001' })],
+    ['getNowPrice', (s: StockService) => s.getNowPrice({ nums: 'SH600000' })],
+    ['getNowPriceList', (s: StockService) => s.getNowPriceList('SH600000')],
+  ])('%s: a refusal without a message means no quote and resolves with nothing', async (_name, call) => {
+    const result = call(stock);
+    backend.expectOne(() => true).flush({ success: false, data: null, errorcode: 0, msg: '' });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['getForbiddenList', (s: StockService) => s.getForbiddenList()],
+    ['getPhaseList', (s: StockService) => s.getPhaseList({ UpType: 1, DateType: 1, num: 100 })],
+  ])('%s: a refusal without a message still fails', async (_name, call) => {
+    const result = call(stock);
+    backend.expectOne(() => true).flush({ success: false, data: null, errorcode: 0, msg: '' });
+    await expect(result).rejects.toBe('请求失败');
+  });
+
   it('asks the market service for the five-day lists with no authorization header', async () => {
     const result = stock.getPhaseList({ UpType: 2, DateType: 1, num: 100 });
     const req = backend.expectOne(SETTINGS.marketApi + 'StockFree/GetPhaseList?UpType=2&DateType=1&num=100');

@@ -90,9 +90,9 @@ export class StockService {
     });
   }
 
-  /** Quote records of full codes joined by ",", as the server sends them. */
-  getStockIndex(data: { fullCodes: string }): Promise<QuoteRecord[]> {
-    return this.http.httpMethod<QuoteRecord[]>({ url: 'StockInfo/GetStcokIndex', login: false, type: 'GET', data });
+  /** Quote records of full codes joined by ",", as the server sends them; nothing when it has none. */
+  getStockIndex(data: { fullCodes: string }): Promise<QuoteRecord[] | undefined> {
+    return this.http.httpMethod<QuoteRecord[] | undefined>({ url: 'StockInfo/GetStcokIndex', login: false, type: 'GET', data, emptyRefusalIsNothing: true });
   }
 
   /** The five-day rise or fall list, as the market service sends it. */
@@ -115,9 +115,9 @@ export class StockService {
     return this.http.httpMethod<ForbiddenRecord[]>({ url: 'StockForbidden/GetList', login: false, type: 'GET', data });
   }
 
-  /** Prices as "code,price" pairs joined by ";"; `getNowPriceList` reads them. */
-  getNowPrice(data: { nums: string }): Promise<string> {
-    return this.http.httpMethod<string>({ url: 'StockInfo/GetNowPriceMul', login: false, type: 'GET', data });
+  /** Prices as "code,price" pairs joined by ";"; `getNowPriceList` reads them. Nothing when the server has none. */
+  getNowPrice(data: { nums: string }): Promise<string | undefined> {
+    return this.http.httpMethod<string | undefined>({ url: 'StockInfo/GetNowPriceMul', login: false, type: 'GET', data, emptyRefusalIsNothing: true });
   }
 
   /** Both code forms of a text that is written in upper case or is a bare code. */

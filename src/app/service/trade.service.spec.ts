@@ -100,6 +100,29 @@ describe('TradeService', () => {
       expect(await result).toBeNull();
     });
 
+    describe('a refusal without a message', () => {
+      const silent = { success: false, data: null, errorcode: 0, msg: '' };
+
+      it.each([
+        ['getStockInfo', (s: TradeService) => s.getStockInfo({ number: '123456' })],
+        ['getNowPriceMul', (s: TradeService) => s.getNowPriceMul({ nums: 'SZ000001' })],
+      ])('%s: means no quote, resolving with nothing and no toast', async (_name, call) => {
+        const result = call(trade);
+        backend.expectOne(() => true).flush(silent);
+        await expect(result).resolves.toBeUndefined();
+        expect(toasts).toEqual([]);
+      });
+
+      it.each([
+        ['buyStock', (s: TradeService) => s.buyStock(buy)],
+        ['sellStock', (s: TradeService) => s.sellStock({ id: 1, remark: '' })],
+      ])('%s: still fails, so an order is never taken as placed', async (_name, call) => {
+        const result = call(trade);
+        backend.expectOne(() => true).flush(silent);
+        await expect(result).rejects.toBe('请求失败');
+      });
+    });
+
     it('rejects a dropped connection with the network text, not as a refusal', async () => {
       const result = trade.sellStock({ id: 1, remark: '' });
       backend.expectOne(api() + 'stockPlan/preSell').error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });

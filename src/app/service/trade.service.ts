@@ -102,7 +102,13 @@ export class TradeService {
 
   /** One stock's quote by its six-digit code; nothing when the server has none. */
   getStockInfo(data: { number: string }): Promise<QuoteRecord | null | undefined> {
-    return this.http.httpMethod<QuoteRecord | null | undefined>({ url: 'StockInfo/GetOneByNum', login: false, type: 'GET', data });
+    return this.http.httpMethod<QuoteRecord | null | undefined>({
+      url: 'StockInfo/GetOneByNum',
+      login: false,
+      type: 'GET',
+      data,
+      emptyRefusalIsNothing: true,
+    });
   }
 
   /** Strategy counts. */
@@ -115,8 +121,8 @@ export class TradeService {
     return this.http.httpMethod<ServerRecord>({ url: 'StockPlan/GetOneUser', login: true, type: 'GET', data });
   }
 
-  /** Prices of several codes, as the server sends them. */
-  getNowPriceMul(data: Record<string, unknown>): Promise<string> {
-    return this.http.httpMethod<string>({ url: 'StockInfo/GetNowPriceMul', login: false, type: 'GET', data });
+  /** Prices of several codes, as the server sends them; nothing when it has none. */
+  getNowPriceMul(data: Record<string, unknown>): Promise<string | undefined> {
+    return this.http.httpMethod<string | undefined>({ url: 'StockInfo/GetNowPriceMul', login: false, type: 'GET', data, emptyRefusalIsNothing: true });
   }
 }

@@ -99,7 +99,7 @@ describe('TradeComponent', () => {
     expect(getTradeList).toHaveBeenCalledTimes(3);
   });
 
-  it('polls 3000 ms after each answer while strategies are open, and stops at the first empty list', async () => {
+  it('polls every 3000 ms while strategies are open, never with two fetches out, and stops at the first empty list', async () => {
     open('/trade/buy');
     await answer(strategies(1));
     for (let i = 2; i <= 4; i++) {
@@ -189,6 +189,8 @@ describe('TradeComponent', () => {
     const tabs = [...el().querySelectorAll('.trade-tabs a')];
     expect(tabs.map((a) => a.getAttribute('href'))).toEqual(targets);
     if (targets.length) expect(tabs.map((a) => a.textContent!.trim())).toEqual(['点买', '持仓', '结算']);
+    // A tab row that stands keeps the screen below it from sliding under it.
+    expect(el().querySelector('.trade-body')!.classList.contains('under-tabs')).toBe(targets.length > 0);
   });
 
   describe('strategy-group mode', () => {

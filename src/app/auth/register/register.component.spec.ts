@@ -11,6 +11,7 @@ import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { ClearInputDirective } from '../../shared/directives/clear-input.directive';
 import { RegisterComponent, RegisterForm } from './register.component';
+import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 
 @Component({ selector: 'header-nav', standalone: false, template: '' })
 class FakeHeaderNav {
@@ -42,7 +43,7 @@ describe('RegisterComponent', () => {
     opened = [];
     TestBed.configureTestingModule({
       imports: [FormsModule, RouterModule],
-      declarations: [RegisterComponent, FakeHeaderNav, FakeWaiting, BlankScreen, ClearInputDirective],
+      declarations: [PasswordFieldComponent, RegisterComponent, FakeHeaderNav, FakeWaiting, BlankScreen, ClearInputDirective],
       providers: [
         ...provideAppServicesTesting(),
         provideRouter([
@@ -443,12 +444,12 @@ describe('RegisterComponent', () => {
     it('the eye icons show and hide each password field on its own', async () => {
       await toStep2();
       const eyes = [...el().querySelectorAll<HTMLElement>('.eye')];
-      expect(eyes.map((e) => e.className.includes('icon-invisible'))).toEqual([true, true]);
+      expect(eyes.map((e) => e.querySelector('i')!.className)).toEqual(['icon-invisible', 'icon-invisible']);
       eyes[0].click();
       fixture.detectChanges();
       expect(input('请输入您的密码').type).toBe('text');
       expect(input('请再次输入您的密码').type).toBe('password');
-      expect(eyes[0].classList).toContain('icon-visible');
+      expect(eyes[0].querySelector('i')!.classList).toContain('icon-visible');
       eyes[0].click();
       fixture.detectChanges();
       expect(input('请输入您的密码').type).toBe('password');

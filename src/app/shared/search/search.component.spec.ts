@@ -364,6 +364,35 @@ describe('SearchComponent', () => {
       expect(localStorage.getItem(HISTORY_KEY)).toBeNull();
     });
 
+    it.each([
+      ['an addition', 0, () => addStock, '已加入自选', [...WATCHLIST, { id: 12, stock_name: '浦发银行', stock_num: '600000', sort_index: 2 }], 'remove'],
+      ['a removal', 1, () => deleteStock, '已删除自选', [], 'add'],
+    ])('sends %s once for a triple tap, the icon taking no tap until the fresh watchlist is in', async (_kind, index, change, toast, fresh, turned) => {
+      const target = () => el().querySelectorAll('.row .action')[index] as HTMLElement;
+      target().click();
+      fixture.detectChanges();
+      expect(target().getAttribute('aria-busy')).toBe('true');
+      target().click();
+      target().click();
+      change().last().resolve(null);
+      await settle();
+      target().click();
+      expect(change().fn).toHaveBeenCalledTimes(1);
+      watchlist.last().resolve(fresh);
+      await settle();
+      expect(toasts).toEqual([toast]);
+      expect(rows()[index].icon).toBe(turned);
+      expect(target().hasAttribute('aria-busy')).toBe(false);
+    });
+
+    it('takes a tap again after a failed change', async () => {
+      icon(0).click();
+      addStock.last().reject('x');
+      await settle();
+      icon(0).click();
+      expect(addStock.fn).toHaveBeenCalledTimes(2);
+    });
+
     it('records an addition answered after the search closed in the history, without a toast', async () => {
       icon(0).click();
       fixture.destroy();

@@ -78,6 +78,8 @@ export class SearchComponent implements OnInit {
   /** Watchlist requests sent, and the newest one whose answer is in `optionalList`. */
   private watchlistSent = 0;
   private watchlistApplied = 0;
+  /** Codes whose watchlist change is under way. */
+  private readonly changing = new Set<string>();
 
   ngOnInit(): void {
     void this.loadMaps();
@@ -124,36 +126,53 @@ export class SearchComponent implements OnInit {
     return row.id !== undefined && row.id !== null && row.id !== '';
   }
 
+  /** Whether a watchlist change of the row's stock is under way; its icon takes no tap then. */
+  protected isBusy(row: SearchInfo): boolean {
+    return this.changing.has(row.code ?? '');
+  }
+
   protected add(row: SearchInfo): void {
     const code = row.code ?? '';
+    if (this.changing.has(code)) return;
+    this.changing.add(code);
+    const done = () => this.changing.delete(code);
     this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code }).then(
       () => {
         // The server has added it: the history records that even when the search has closed.
         if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已加入自选');
+        // The icon turns only with the fresh watchlist, so the row stays busy until it is in.
         this.loadWatchlist().then(
           (map) => {
+            done();
             if (map.has(code)) row.id = map.get(code);
             else delete row.id;
             this.storeInHistory(row);
           },
-          () => undefined,
+          done,
         );
       },
-      () => undefined,
+      done,
     );
   }
 
   protected remove(row: SearchInfo): void {
+    const code = row.code ?? '';
+    if (this.changing.has(code)) return;
+    this.changing.add(code);
+    const done = () => this.changing.delete(code);
     this.optionalService.deleteStock({ ids: row.id as string | number }).then(
       () => {
         if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已删除自选');
         row.id = '';
         // The removal itself is settled; the history records it whether or not the fresh
         // watchlist arrives, and whether or not the search is still open.
-        const store = () => this.storeInHistory(row);
+        const store = () => {
+          done();
+          this.storeInHistory(row);
+        };
         this.loadWatchlist().then(store, store);
       },
-      () => undefined,
+      done,
     );
   }
 

@@ -373,6 +373,19 @@ describe('BuyComponent', () => {
       expect(buyStock.fn).toHaveBeenCalledTimes(2);
     });
 
+    it('keeps the success dialog when the account refresh after the order fails', async () => {
+      await open('/trade/buy');
+      await answerQuote(10.5);
+      refreshUser.mockImplementation(() => Promise.reject('Unknown Error'));
+      buy.confirm();
+      buy.buy();
+      buyStock.calls[0].resolve(null);
+      await settle();
+      expect(refreshUser).toHaveBeenCalledTimes(1);
+      expect(buy.popup).toMatchObject({ type: 'success', message: '买入委托已提交' });
+      expect(buy.isWaiting).toBe(false);
+    });
+
     it('records an order answered after the screen closed, and shows nothing', async () => {
       await open('/trade/buy');
       await answerQuote(10.5);
@@ -434,7 +447,7 @@ describe('BuyComponent', () => {
   describe('the watchlist glyph', () => {
     it('adds the stock, toasts, and gives its search-history entry the new id', async () => {
       localStorage.setItem('history', JSON.stringify([{ code: '600000', id: 3 }, { code: '000001' }]));
-      await open('/trade/buy');
+      await open('/trade/buy', '000001');
       await answerQuote(10.5);
       const optional = TestBed.inject(OptionalService) as unknown as { getOptional: () => Promise<unknown>; addStock: ReturnType<typeof vi.fn> };
       optional.getOptional = () => Promise.resolve([{ id: 42, stock_name: '平安银行', stock_num: '000001', sort_index: 1 }]);
@@ -445,6 +458,48 @@ describe('BuyComponent', () => {
       expect(toasts).toEqual(['已加入自选']);
       expect(buy.optionalInfo.id).toBe(42);
       expect(JSON.parse(localStorage.getItem('history')!)).toEqual([{ code: '600000', id: 3 }, { code: '000001', id: 42 }]);
+    });
+
+    it('adds nothing while the stock picked has no quote yet and the previous one still shows', async () => {
+      await open('/trade/buy', '000001');
+      await answerQuote(10.5);
+      const optional = TestBed.inject(OptionalService) as unknown as { addStock: ReturnType<typeof vi.fn> };
+      buy.selectStock({ code: '600000' } as never);
+      buy.addOptional();
+      expect(optional.addStock).not.toHaveBeenCalled();
+      await answerQuote(7.2, '600000');
+      buy.addOptional();
+      expect(optional.addStock).toHaveBeenCalledExactlyOnceWith({ stock_name: '平安银行', stock_num: '600000' });
+    });
+
+    // The change is answered after the user has picked another stock, before its first quote.
+    it.each([
+      ['an addition', 'addOptional', 'addStock', [] as object[], [{ id: 42, stock_num: '000001' }], undefined, 42],
+      ['a removal', 'deleteOptional', 'deleteStock', [{ id: 42, stock_num: '000001' }, { id: 7, stock_num: '600000' }], [{ id: 7, stock_num: '600000' }], 7, undefined],
+    ] as const)('reloads %s for the tapped stock only, leaving the glyph of the stock shown now', async (_name, tap, call, before, after, shownId, historyId) => {
+      localStorage.setItem('history', JSON.stringify([{ code: '000001', id: 42 }]));
+      const change = held();
+      let list: readonly object[] = before;
+      await open('/trade/buy', '000001');
+      const optional = TestBed.inject(OptionalService) as unknown as Record<string, unknown>;
+      optional['getOptional'] = () => Promise.resolve(list);
+      optional[call] = change.fn;
+      buy.initStock('000001');
+      await answerQuote(10.5);
+      buy[tap]();
+      buy.selectStock({ code: '600000' } as never);
+      await settle();
+      list = after;
+      change.calls[0].resolve(null);
+      await settle();
+      expect(buy.optionalInfo.id).toBe(shownId);
+      expect(JSON.parse(localStorage.getItem('history')!)).toEqual([historyId === undefined ? { code: '000001' } : { code: '000001', id: historyId }]);
+      // A tap on the glyph now concerns the stock shown, never the one tapped before.
+      const remove = vi.fn(() => Promise.resolve());
+      optional['deleteStock'] = remove;
+      buy.deleteOptional();
+      if (shownId === undefined) expect(remove).not.toHaveBeenCalled();
+      else expect(remove).toHaveBeenCalledExactlyOnceWith({ ids: shownId });
     });
   });
 });

@@ -14,6 +14,7 @@ import { BuyRecord, TradeService } from '../../service/trade.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { readNumber, toFixedNumber } from '../../shared/tools/decimal';
+import { Latest } from '../../shared/tools/latest';
 import { perRun, persistent } from '../../shared/tools/storage';
 
 /** Time from one quote answer to the next quote request. */
@@ -30,7 +31,7 @@ const BIG_ORDERS = [300000, 500000];
  *
  * The quote is a chain: the next request goes out 3000 ms after each answer, so one request is
  * in flight at a time; a failed request ends the chain until a stock is taken up again. Each
- * stock taken up gets a new ticket, and an answer for an older ticket changes nothing.
+ * stock taken up takes a new turn, and an answer of an earlier turn changes nothing.
  */
 @Component({
   selector: 'buy',
@@ -87,7 +88,11 @@ export class BuyComponent {
 
   /** A quote has been applied since the screen opened. */
   private hasQuote = false;
-  private ticket = 0;
+  private readonly stockTurns = new Latest(this.destroyRef);
+  /** Whether an answer still belongs to the stock now taken up. */
+  private current: () => boolean = () => false;
+  /** The code of the stock now taken up; the applied quote may still be the previous stock's. */
+  private takenUp = '';
   private quoteTimer?: ReturnType<typeof setTimeout>;
   private chartTimer?: ReturnType<typeof setTimeout>;
 
@@ -156,32 +161,33 @@ export class BuyComponent {
   initStock(code?: string): void {
     clearTimeout(this.quoteTimer);
     const chosen = code ? code : currentStockCode();
-    const ticket = ++this.ticket;
+    const current = (this.current = this.stockTurns.take());
+    this.takenUp = chosen;
     perRun.setJson('current', chosen);
-    void this.loadOptional(chosen, ticket);
+    void this.loadOptional(chosen, current);
     this.stockService.getForbiddenList().then(
       (map) => {
-        if (this.isCurrent(ticket)) this.state = map.get(stockMapKey(chosen));
+        if (current()) this.state = map.get(stockMapKey(chosen));
       },
       () => undefined,
     );
-    this.getStockData(chosen, ticket);
+    this.getStockData(chosen, current);
     if (!this.isSimulate) this.setOption();
   }
 
   /** One link of the quote chain. */
-  private getStockData(code: string, ticket: number): void {
+  private getStockData(code: string, current: () => boolean): void {
     clearTimeout(this.quoteTimer);
     this.tradeService.getStockInfo({ number: code }).then(
       (answer) => {
-        if (!this.isCurrent(ticket)) return;
+        if (!current()) return;
         if (!this.isSearch) {
           this.stockInfo = new StockInfo(answer);
           this.hasQuote = true;
           this.stockData.emit(this.stockInfo);
           this.refreshAmount();
         }
-        this.quoteTimer = setTimeout(() => this.getStockData(code, ticket), QUOTE_MS);
+        this.quoteTimer = setTimeout(() => this.getStockData(code, current), QUOTE_MS);
       },
       () => {
         // The chain ends here; the request layer has shown why and the last quote stays.
@@ -258,26 +264,35 @@ export class BuyComponent {
     this.setOption();
   }
 
-  /** The watchlist entry of a code, or an empty record. */
-  private loadOptional(code: string, ticket: number): Promise<void> {
-    return this.optionalService.getOptional().then(
-      (list) => {
-        if (!this.isCurrent(ticket)) return;
-        let entry: OptionalItem | undefined;
-        for (const item of Array.isArray(list) ? list : []) {
-          if (item && String(item.stock_num) === code) entry = item;
-        }
-        this.optionalInfo = new OptionalInfo(entry);
+  /** Loads the watchlist entry of a code; dropped once the screen has moved on to another stock. */
+  private loadOptional(code: string, current: () => boolean): Promise<void> {
+    return this.findOptional(code).then(
+      (entry) => {
+        if (current()) this.optionalInfo = new OptionalInfo(entry);
       },
       () => undefined,
     );
   }
 
+  /** The watchlist entry of a code (the last one when several match), or nothing. */
+  private findOptional(code: string): Promise<OptionalItem | undefined> {
+    return this.optionalService.getOptional().then((list) => {
+      let entry: OptionalItem | undefined;
+      for (const item of Array.isArray(list) ? list : []) {
+        if (item && String(item.stock_num) === code) entry = item;
+      }
+      return entry;
+    });
+  }
+
   addOptional(): void {
-    if (this.isOptionalWaiting || !this.stockInfo.code) return;
+    // Until the stock taken up has its first quote, the name shown is the previous stock's.
+    if (this.isOptionalWaiting || !this.stockInfo.code || String(this.stockInfo.code) !== this.takenUp) return;
     this.isOptionalWaiting = true;
-    this.optionalService.addStock({ stock_name: this.stockInfo.name ?? '', stock_num: this.stockInfo.code }).then(
-      () => this.afterWatchlistChange('已加入自选'),
+    const code = this.stockInfo.code;
+    const current = this.current;
+    this.optionalService.addStock({ stock_name: this.stockInfo.name ?? '', stock_num: code }).then(
+      () => this.afterWatchlistChange('已加入自选', code, current),
       () => (this.isOptionalWaiting = false),
     );
   }
@@ -285,30 +300,41 @@ export class BuyComponent {
   deleteOptional(): void {
     if (this.isOptionalWaiting || this.optionalInfo.id === undefined) return;
     this.isOptionalWaiting = true;
+    const code = this.takenUp;
+    const current = this.current;
     this.optionalService.deleteStock({ ids: this.optionalInfo.id as number }).then(
-      () => this.afterWatchlistChange('已删除自选'),
+      () => this.afterWatchlistChange('已删除自选', code, current),
       () => (this.isOptionalWaiting = false),
     );
   }
 
-  private afterWatchlistChange(toast: string): void {
+  /**
+   * The reload belongs to the stock that was tapped: when the screen has taken up another
+   * stock meanwhile, its glyph is left alone, but the history still learns what the server did.
+   */
+  private afterWatchlistChange(toast: string, code: string, current: () => boolean): void {
     this.isOptionalWaiting = false;
     if (this.destroyRef.destroyed) return;
     this.emitter.showMsg.emit(toast);
-    const code = this.stockInfo.code ?? '';
-    void this.loadOptional(code, this.ticket).then(() => {
-      if (!this.destroyRef.destroyed) this.refreshHistory(code);
-    });
+    this.findOptional(code).then(
+      (entry) => {
+        if (this.destroyRef.destroyed) return;
+        const info = new OptionalInfo(entry);
+        if (current()) this.optionalInfo = info;
+        this.refreshHistory(code, info.id);
+      },
+      () => undefined,
+    );
   }
 
   /** Gives the search-history entry of the stock its watchlist id (none after a removal). */
-  private refreshHistory(code: string): void {
+  private refreshHistory(code: string, id: unknown): void {
     const history = persistent.getJson<unknown>('history');
     if (!Array.isArray(history) || history.length === 0) return;
     for (const entry of history as Partial<SearchInfo>[]) {
       if (!entry || entry.code !== code) continue;
-      if (this.optionalInfo.id === undefined) delete entry.id;
-      else entry.id = this.optionalInfo.id;
+      if (id === undefined) delete entry.id;
+      else entry.id = id;
     }
     persistent.setJson('history', history);
   }
@@ -403,10 +429,6 @@ export class BuyComponent {
       money_margin: 0,
       gem_switch: 1,
     };
-  }
-
-  private isCurrent(ticket: number): boolean {
-    return ticket === this.ticket && !this.destroyRef.destroyed;
   }
 
   /** The member-level picture. */
