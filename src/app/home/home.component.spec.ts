@@ -8,6 +8,7 @@ import { DialogDirective } from '../shared/dialog/dialog.directive';
 import { SignInPromptComponent } from '../shared/sign-in-prompt/sign-in-prompt.component';
 import { Common } from '../shared/tools/common';
 import { HomeComponent, POP_UP_DELAY_MS } from './home.component';
+import { pressEscape } from '../shared/dialog/dialog.testing';
 
 const ROW = { stock_name: '平安银行', stock_no: '000001', money_debt: 2, user_nick_name: '王**', stock_amount: 1700, buy_time: '' };
 const news = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: 'N' + (from + i), thumb: '', created_at: 't' }));
@@ -101,7 +102,7 @@ describe('HomeComponent', () => {
       const dialog = el().querySelector('.pop-up')!;
       expect([dialog.getAttribute('role'), dialog.getAttribute('aria-modal'), dialog.getAttribute('aria-label')]).toEqual(['dialog', 'true', name]);
       expect(dialog.querySelector('button.close img')!.getAttribute('alt')).toBe('关闭');
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      pressEscape();
       await settle();
       expect(popUp()).toBe('none');
       expect(navigateByUrl).not.toHaveBeenCalled();

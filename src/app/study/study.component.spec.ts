@@ -6,6 +6,7 @@ import { EmitterService } from '../service/emitter.service';
 import { HomeService } from '../service/home.service';
 import { DialogDirective } from '../shared/dialog/dialog.directive';
 import { EMAIL_PATTERN, StudyComponent } from './study.component';
+import { pressEscape } from '../shared/dialog/dialog.testing';
 
 describe('EMAIL_PATTERN', () => {
   it.each(['a@b.cn', 'first.last+tag@mail.example.com', 'x_%-1@sub-domain.org', 'A1@B2.COM'])('takes %j', (text) => {
@@ -128,7 +129,7 @@ describe('StudyComponent', () => {
     const dialog = el().querySelector('.apply')!;
     expect([dialog.getAttribute('role'), dialog.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
     expect(el().querySelector('#' + dialog.getAttribute('aria-labelledby'))!.textContent).toBe('选修课程资料领取');
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    pressEscape();
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();

@@ -16,6 +16,7 @@ import { FakeShell, provideFakeShell } from '../../service/shell.fake';
 import { RecordingContext } from '../lock/pattern-lock.testing';
 import { AuthModule } from '../auth.module';
 import { LoginComponent } from './login.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 @Component({ standalone: true, template: '' })
 class Blank {}
@@ -178,7 +179,7 @@ describe('LoginComponent', () => {
       const dialog = page().querySelector('[role="dialog"]')!;
       expect(dialog.getAttribute('aria-modal')).toBe('true');
       expect(page().querySelector('#' + dialog.getAttribute('aria-labelledby'))!.textContent).toBe('隐私政策');
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      pressEscape();
       await settle();
       expect(page().textContent).not.toContain('我已阅读并同意');
       expect(writes).toEqual([]);

@@ -7,6 +7,7 @@ import { provideAppServicesTesting } from '../../service/request-layer.testing';
 import { provideFakeShell } from '../../service/shell.fake';
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { UpdateComponent } from './update.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 const VERSION_URL = SETTINGS.api + 'ZStockSettings/GetVersion';
 const BUILD_VERSION = programConf.getData()!.version;
@@ -99,7 +100,7 @@ describe('UpdateComponent', () => {
       await visit({ id: BUILD_VERSION + 1, version: '2.3.0', content: 'x' });
       expect([dialog()!.getAttribute('role'), dialog()!.getAttribute('aria-modal'), dialog()!.getAttribute('aria-label')]).toEqual(['dialog', 'true', '版本更新']);
       expect(el().querySelector('button.close')!.getAttribute('aria-label')).toBe('关闭');
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      pressEscape();
       fixture.detectChanges();
       expect(dialog()).toBeNull();
     });

@@ -5,6 +5,7 @@ import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { SharedModule } from '../shared.module';
+import { pressEscape } from '../dialog/dialog.testing';
 
 const API = 'http://api.example/api/';
 const MOBILE = '13800138000';
@@ -179,7 +180,7 @@ describe('PopupComponent', () => {
       record.rightBtnFun = vi.fn();
       host.popup = record;
       render();
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      pressEscape();
       render();
       expect(record.leftBtnFun).toHaveBeenCalledTimes(lefts);
       expect(record.rightBtnFun).not.toHaveBeenCalled();

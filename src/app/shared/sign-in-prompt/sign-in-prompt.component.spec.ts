@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { SharedModule } from '../shared.module';
+import { pressEscape } from '../dialog/dialog.testing';
 
 @Component({
   standalone: false,
@@ -47,7 +48,7 @@ describe('SignInPromptComponent', () => {
   });
 
   it.each([
-    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    ['Escape', pressEscape],
     ['取消', () => button('取消').click()],
     ['the backdrop', () => el.querySelector<HTMLElement>('.backdrop')!.click()],
   ])('%s closes it once and gives the focus back', (_, act) => {

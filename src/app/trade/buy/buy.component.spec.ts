@@ -14,6 +14,7 @@ import { UserService } from '../../service/user.service';
 import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { BuyComponent } from './buy.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 interface Pending<T = unknown> {
   args: unknown[];
@@ -345,7 +346,7 @@ describe('BuyComponent', () => {
     });
 
     it.each([
-      ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+      ['Escape', pressEscape],
       ['the mask', () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('confirm-dialog .mask')!.click()],
       ['取消', () => button('取消').click()],
     ])('%s closes the confirmation and orders nothing', async (_, act) => {

@@ -9,6 +9,7 @@ import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dial
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { FigurePipe } from '../../shared/pipes/figure.pipe';
 import { codeListOf, CurrentComponent, mergeRows } from './current.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 const record = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -184,7 +185,7 @@ describe('CurrentComponent', () => {
     el().querySelector<HTMLButtonElement>('.order .action')!.click();
     fixture.detectChanges();
     expect(el().querySelector('[role="dialog"]')!.getAttribute('aria-labelledby')).toBeTruthy();
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    pressEscape();
     fixture.detectChanges();
     expect(el().querySelector('confirm-dialog')).toBeNull();
     expect(sellStock).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { TdStockService } from '../../service/td-stock.service';
 import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { maxShares, orderFigures, TdBuyComponent } from './td-buy.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 describe('T+D order figures', () => {
   it.each([
@@ -204,7 +205,7 @@ describe('TdBuyComponent', () => {
     submit().click();
     fixture.detectChanges();
     expect(el().querySelector('[role="dialog"]')!.getAttribute('aria-modal')).toBe('true');
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    pressEscape();
     fixture.detectChanges();
     await settle();
     expect(el().querySelector('confirm-dialog')).toBeNull();

@@ -8,6 +8,7 @@ import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { HomeComponent } from './home.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 const ACCOUNT = { id: 101, mobile: '13800138000', nick_name: 'demo', name: '张三', money: 52340.5, sp_free_dyj: 200 };
 const MEMBER = { current_level: 2, currentp_integral: 720, currentp_starttime: '2026-10-08T09:30:00' };
@@ -185,7 +186,7 @@ describe('the personal-centre home', () => {
       const prompt = el(f).querySelector('.prompt')!;
       expect([prompt.getAttribute('role'), prompt.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
       expect(el(f).querySelector('#' + prompt.getAttribute('aria-labelledby'))!.textContent).toBe('用户协议');
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      pressEscape();
       f.detectChanges();
       expect(el(f).querySelector('.prompt')).toBeNull();
       expect(localStorage.getItem('showAntiPopup')).toBe('hidden');

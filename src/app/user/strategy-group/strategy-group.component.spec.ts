@@ -9,6 +9,7 @@ import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dial
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { FigurePipe } from '../../shared/pipes/figure.pipe';
 import { StrategyGroupComponent, topUpEntry } from './strategy-group.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 describe('topUpEntry', () => {
   it.each([
@@ -280,7 +281,7 @@ describe('StrategyGroupComponent', () => {
     await tap(action);
     expect(el().querySelector('#' + dialog().getAttribute('aria-labelledby'))!.textContent).toBe(heading);
     if (request === 'addDebt') await type('5');
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    pressEscape();
     await settle();
     expect(dialog()).toBeNull();
     expect(td[request]).not.toHaveBeenCalled();

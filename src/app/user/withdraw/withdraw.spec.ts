@@ -9,6 +9,7 @@ import { openAccountScreen } from '../account-screen.testing';
 import { AlipayWithdrawComponent } from './alipay-withdraw/alipay-withdraw.component';
 import { BankcardWithdrawComponent } from './bankcard-withdraw/bankcard-withdraw.component';
 import { PasswordSheetComponent } from './password-sheet/password-sheet.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 const ACCOUNT = { id: 101, name: '张三', money: 500, is_withdraw_pass_open: 1 };
 const CARD = { id: 501, bank_id: 7, card_no: '6225880112345678', process_status_id: 1 };
@@ -245,7 +246,7 @@ describe('withdrawal', () => {
       const closed = vi.fn();
       f.componentInstance.closed.subscribe(closed);
       await type('123');
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      pressEscape();
       f.detectChanges();
       expect(closed).toHaveBeenCalledTimes(1);
       expect([input.value, filled()]).toEqual(['', 0]);
