@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { ConfirmDialogComponent } from './confirm-dialog/confirm-dialog.component';
-import { DialogDirective } from './dialog/dialog.directive';
 import { FocusDirective } from './directives/focus.directive';
 import { ListComponent } from './list/list.component';
 import { BankcardPipe } from './pipes/bankcard.pipe';
@@ -25,7 +24,6 @@ const KIT = [
   ToIntPipe,
   FigurePipe,
   FocusDirective,
-  DialogDirective,
   ConfirmDialogComponent,
 ];
 

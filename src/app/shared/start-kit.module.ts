@@ -2,9 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { DialogDirective } from './dialog/dialog.directive';
 import { ClearInputDirective } from './directives/clear-input.directive';
 import { HeaderNav } from './header-nav/header-nav.component';
 import { NavComponent } from './nav/nav.component';
+import { PasswordFieldComponent } from './password-field/password-field.component';
 import { ValueDiffPipe } from './pipes/value-diff.pipe';
 import { SignInPromptComponent } from './sign-in-prompt/sign-in-prompt.component';
 import { StockComponent } from './stock/stock.component';
@@ -20,6 +22,8 @@ const START_KIT = [
   ValueDiffPipe,
   ClearInputDirective,
   SignInPromptComponent,
+  DialogDirective,
+  PasswordFieldComponent,
 ];
 
 /**
