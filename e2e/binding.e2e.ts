@@ -81,6 +81,19 @@ describe('the bindings area', () => {
     await page.getByText('账号\u00a0\u00a0li@example.com').waitFor();
   });
 
+  it('an accepted Alipay binding shows its dialog although the list refresh after it fails', async () => {
+    unbind();
+    const page = await openDemo('/user/binding/alipay-add');
+    await page.getByPlaceholder('请输入支付宝账号').fill('li@example.com');
+    await page.getByPlaceholder('再次确认支付宝账号').fill('li@example.com');
+    await page.waitForLoadState('networkidle');
+    app.standIn.faults.push({ path: '/api/UserAlipayAccount/GetList', kind: '500', times: 1 });
+    await page.getByRole('button', { name: '立即绑定支付宝' }).tap();
+    await page.locator('popup').getByText('支付宝绑定成功').waitFor();
+    await expect.poll(() => app.requests('/api/UserAlipayAccount/GetList').length).toBe(1);
+    expect(app.requests('/api/UserAlipayAccount/Insert')).toHaveLength(1);
+  });
+
   it('binds a bank card once on a double tap and shows it masked', async () => {
     unbind();
     const page = await openDemo('/user/binding/bankcard');

@@ -56,6 +56,19 @@ describe('identity verification and the funds ledger', () => {
     expect(await textOffCentre(note)).toBeLessThan(2);
   });
 
+  it('an accepted verification shows its dialog although the account refresh after it fails', async () => {
+    const page = await openAs(DEMO_ID, '/user/verified-edit', { name: '', id_card_no: '' });
+    await page.getByPlaceholder('请输入您的姓名').fill('李四');
+    await page.getByPlaceholder('请输入您的身份证号码').fill('110101199202022345');
+    await page.waitForLoadState('networkidle');
+    app.standIn.faults.push({ path: '/api/User/GetSelf', kind: '500', times: 1 });
+    await page.getByRole('button', { name: '完成' }).tap();
+    await page.locator('popup').getByText('实名认证成功').waitFor();
+    await expect.poll(() => app.requests('/api/User/GetSelf').length).toBeGreaterThan(0);
+    expect(app.requests('/api/User/UpdateIdInfo')).toHaveLength(1);
+    expect(account(DEMO_ID).name).toBe('李四');
+  });
+
   it('pages the ledger on scroll to "没有更多了" and switches tabs', async () => {
     const page = await openAs(DEMO_ID, '/user/funds');
     const rows = page.locator('funds .row');

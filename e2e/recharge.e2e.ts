@@ -96,6 +96,45 @@ describe('the recharge area', () => {
     await expect.poll(() => page.getByPlaceholder('请输入银行卡号', { exact: true }).inputValue()).toBe('6222020200112233445');
   });
 
+  describe('the card number of the last bank notice', () => {
+    const CARD = '6222020200112233445';
+    const sessionCard = (page: Page) => page.evaluate(() => sessionStorage.getItem('history_bank'));
+
+    async function sendNotice(): Promise<Page> {
+      const page = await openDemo('/user/recharge/transfer', {}, { isAgree: 'agree' });
+      await page.getByText('支付银行').tap();
+      await page.locator('list').getByText('工商银行').tap();
+      await page.getByPlaceholder('请输入银行卡号', { exact: true }).fill(CARD);
+      await page.getByPlaceholder('请再次输入银行卡号').fill(CARD);
+      await page.getByPlaceholder('请输入充值金额').fill('100');
+      await page.getByRole('button', { name: '下一步' }).tap();
+      await expect.poll(() => pathOf(page)).toBe('/user/recharge/transfer-detail');
+      expect(await sessionCard(page)).toContain(CARD);
+      return page;
+    }
+
+    it('goes at sign-out', async () => {
+      const page = await sendNotice();
+      await page.goto(new URL('/user', page.url()).href);
+      await page.locator('header-nav .icon-logout').tap();
+      await page.waitForURL('**/login');
+      expect(await sessionCard(page)).toBeNull();
+    });
+
+    it('goes when another account signs in, and is not offered to it', async () => {
+      const page = await sendNotice();
+      await page.goto(new URL('/login', page.url()).href);
+      await page.getByPlaceholder('请输入您的手机号').fill('13700137000');
+      await page.getByPlaceholder('请输入您的密码').fill('visitor123');
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await page.waitForURL('**/home');
+      expect(await sessionCard(page)).toBeNull();
+      await page.goto(new URL('/user/recharge/transfer', page.url()).href);
+      await page.getByPlaceholder('请输入银行卡号', { exact: true }).waitFor();
+      expect(await page.getByPlaceholder('请输入银行卡号', { exact: true }).inputValue()).toBe('');
+    });
+  });
+
   it('the arrival lines and the lead lines of the bank account screen stand centred, as does "在线咨询" on its button', async () => {
     const form = await openDemo('/user/recharge/alipay');
     const arrival = form.getByText('到账时间', { exact: true });

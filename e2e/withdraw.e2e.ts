@@ -102,6 +102,27 @@ describe('withdrawal, customer service and the cancellation request', () => {
     expect(app.requests(WITHDRAW)).toEqual([]);
   });
 
+  it('an accepted withdrawal shows its dialog although the account refresh after it fails', async () => {
+    const page = await sheetFor('20');
+    app.standIn.faults.push({ path: '/api/User/GetSelf', kind: '500', times: 1 });
+    await field(page).pressSequentially('123456');
+    await page.locator('popup').getByText('提现发起成功').waitFor();
+    expect(app.requests(WITHDRAW)).toHaveLength(1);
+    expect(demo().money).toBe(52320.5);
+    expect(await page.locator('waiting').count()).toBe(0);
+  });
+
+  it('"确定" after a failed card list asks for it again and opens the sheet once it answers', async () => {
+    app.standIn.faults.push({ path: '/api/userBank/getList', kind: '500', times: 1 });
+    const page = await openDemo('/user/withdraw/bankcard-withdraw');
+    await expect.poll(() => app.requests('/api/userBank/getList').length).toBe(1);
+    await page.getByPlaceholder('最低1元起提，每日限提1次').fill('10');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('请输入提现密码').waitFor();
+    expect(app.requests('/api/userBank/getList')).toHaveLength(2);
+    expect(await page.getByText('尾号(5678)').count()).toBe(1);
+  });
+
   it('customer service copies on every tap', async () => {
     const page = await openDemo('/user/service');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

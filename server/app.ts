@@ -17,7 +17,7 @@ import { registerPages } from './pages';
 export interface StandInOptions {
   port?: number;
   host?: string;
-  /** A built app to serve, with every other path falling back to its index page. */
+  /** A built app to serve, with every address that is not one of its files answered by its index page. */
   staticDir?: string;
   /** Print one line per API request. */
   verbose?: boolean;
@@ -35,6 +35,8 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** The demo account's id: the controls act on it unless told otherwise. */
+const DEMO_USER_ID = 101;
 // Prefixes that no app route uses, so every app address falls back to the app's index page.
 const API_BASES = ['/api/', '/kline/', '/newsapi/', '/marketapi/'];
 /** Largest request body read; the app never sends more than a few kilobytes. */
@@ -237,10 +239,14 @@ function control(standIn: StandIn, path: string, method: string, rawBody: string
   }
   // Puts an account (the demo account unless `user_id` is given) at a member level 0 to 4.
   if (path === '/__control/member-level' && method === 'POST') {
-    const body = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<string, unknown>;
-    const level = Number(body['level']);
-    if (!(level in LEVEL_RECORDS)) return bad('level is a member level from 0 to 4');
-    standIn.state.members.set(Number(body['user_id'] ?? 101), { ...LEVEL_RECORDS[level] });
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return bad('the body is a JSON record');
+    const body = parsed as Record<string, unknown>;
+    const level = body['level'];
+    if (typeof level !== 'number' || !Object.hasOwn(LEVEL_RECORDS, level)) return bad('level is a member level from 0 to 4');
+    const userId = body['user_id'] ?? DEMO_USER_ID;
+    // An id no account holds would seed a member record that nothing ever reads.
+    if (typeof userId !== 'number' || !standIn.state.accounts.some((a) => a.id === userId)) return bad('user_id is the id of a demo account');
+    standIn.state.members.set(userId, { ...LEVEL_RECORDS[level] });
     return sendJson(res, 200, { ok: true });
   }
   sendJson(res, 404, { ok: false });
@@ -255,10 +261,11 @@ function serveStatic(dir: string | undefined, path: string, res: ServerResponse)
   const root = resolve(dir);
   const candidate = normalize(join(root, path));
   const inside = candidate === root || candidate.startsWith(root + '/');
-  let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : '';
-  // Addresses of the app's own screens fall back to its index page; missing files stay missing.
-  if (!file && !extname(path)) file = join(root, 'index.html');
-  if (!file || !existsSync(file)) {
+  // Every other address is one of the app's screens, whatever its segments look like
+  // ("bankApp-pay/0.001", an id of "../x"), so it gets the index page; no file outside the
+  // folder is ever read.
+  const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+  if (!existsSync(file)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
     return;

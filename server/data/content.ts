@@ -1,4 +1,5 @@
 /** Public content of the stand-in: top buys, notices, the published version and news. */
+import { seedStocks } from './stocks';
 
 export interface TopBuy {
   stock_name: string;
@@ -55,21 +56,24 @@ function minutesAgo(minutes: number): string {
 }
 
 export function seedContent(): ContentState {
-  const buys: [string, string, number, string, number][] = [
-    ['平安银行', '000001', 2, '王**', 1700],
-    ['贵州茅台', '600519', 10, '李**', 100],
-    ['宁德时代', '300750', 5, '赵**', 200],
-    ['招商银行', '600036', 3, '陈**', 900],
-    ['中国平安', '601318', 1, '刘**', 200],
-    ['比亚迪', '002594', 4, '周**', 100],
-    ['隆基绿能', '601012', 2, '吴**', 1000],
+  // Principals the buy screen offers; the shares are the whole lots each buys at the seeded price.
+  const buys: [string, string, number, string][] = [
+    ['平安银行', '000001', 2, '王**'],
+    ['贵州茅台', '600519', 20, '李**'],
+    ['宁德时代', '300750', 5, '赵**'],
+    ['招商银行', '600036', 3, '陈**'],
+    ['中国平安', '601318', 1, '刘**'],
+    ['比亚迪', '002594', 5, '周**'],
+    ['隆基绿能', '601012', 2, '吴**'],
   ];
-  const topBuys = buys.map(([stock_name, stock_no, money_debt, user_nick_name, stock_amount], i) => ({
+  const prices = new Map(seedStocks().filter((s) => s.kind === 'stock').map((stock) => [stock.code, stock.now]));
+  const lotsOf = (code: string, wan: number): number => Math.floor((wan * 10000) / (prices.get(code) ?? 0) / 100) * 100;
+  const topBuys = buys.map(([stock_name, stock_no, money_debt, user_nick_name], i) => ({
     stock_name,
     stock_no,
     money_debt,
     user_nick_name,
-    stock_amount,
+    stock_amount: lotsOf(stock_no, money_debt),
     buy_time: minutesAgo(3 + i * 17),
   }));
 

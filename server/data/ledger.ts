@@ -1,4 +1,6 @@
 /** Funds-ledger rows: every change of an account's balance. */
+import type { Account, State } from './state';
+
 export interface LedgerRow {
   user_id: number;
   create_time: string;
@@ -14,6 +16,32 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 /** The server's time text of a moment ("YYYY-MM-DDTHH:MM:SS", local time). */
 export function serverTime(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+const round2 = (x: number): number => Number(x.toFixed(2));
+
+/**
+ * Moves an account's balance by `amount` yuan (negative takes money off) and books the move
+ * with the balance after it, so that the ledger's newest row always shows the balance. Every
+ * money move of the stand-in goes through here; a move of 0 changes nothing and books nothing.
+ */
+export function book(state: State, account: Account, amount: number, info: string, at: Date = new Date()): void {
+  const money = round2(amount);
+  if (money === 0) return;
+  account.money = round2(account.money + money);
+  state.ledger.unshift({
+    user_id: account.id,
+    create_time: serverTime(at),
+    money,
+    money_flow_id: money > 0 ? 1 : 2,
+    info,
+    final_money: account.money,
+  });
+}
+
+/** The account of an id, for moves made outside a request (a settlement on the stand-in's clock). */
+export function accountOf(state: State, userId: number): Account | undefined {
+  return state.accounts.find((a) => a.id === userId);
 }
 
 const INCOME = ['充值', '策略盈利分配', '推广佣金', '保证金退还'];

@@ -29,15 +29,23 @@ export function memberRecord(fields: Partial<MemberRecord> = {}): MemberRecord {
   };
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A period start ten days before `now`, so the month-long period the app shows runs on past it. */
+function periodStart(now: Date): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10, 9, 30);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T09:30:00`;
+}
+
 /** The demo account is a gold member; the review and visitor accounts are no members. */
-export function seedMembers(): Map<number, MemberRecord> {
+export function seedMembers(now: Date = new Date()): Map<number, MemberRecord> {
   return new Map([
     [
       101,
       memberRecord({
         current_level: 2,
         currentp_integral: 720,
-        currentp_starttime: '2026-10-08T09:30:00',
+        currentp_starttime: periodStart(now),
         buy_integral: 520,
         invite_integral: 120,
         profit_integral: 80,
@@ -87,8 +95,6 @@ const DEMO_USER = 101;
 export const DEMO_POINT_RECORDS = 23;
 /** The users the demo account invited: one full page of 20, then a short page. */
 export const DEMO_INVITED = 27;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 function seedReferral(): ReferralState {
   const points: PointRecord[] = [];

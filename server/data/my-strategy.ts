@@ -1,25 +1,35 @@
-/** The strategy totals of `User/MyStrategy` by account, seeded on first use. */
+/** The strategy totals of `User/MyStrategy`, worked out from the account's strategies. */
 import type { State } from './state';
+import { findStock } from './stocks';
+import { advance, floatingProfit, OPEN_STATUSES, timeOf } from './strategies';
 
 export interface StrategyTotals {
+  /** Floating profit or loss of the open strategies at the live prices. */
   all_profit: number;
+  /** Principal of every strategy, open and settled. */
   all_buy: number;
+  /** Principal of the strategies bought today. */
   today_buy: number;
+  /** Deposits the open strategies hold. */
   margin: number;
+  /** Deferral fees of the open strategies. */
   defer: number;
 }
 
-/** The demo account's totals. */
-export const DEMO_TOTALS: StrategyTotals = { all_profit: 1286.5, all_buy: 150000, today_buy: 20000, margin: 18000, defer: 36 };
+const round2 = (x: number): number => Number(x.toFixed(2));
+const sum = (values: number[]): number => round2(values.reduce((total, v) => total + v, 0));
 
-const EMPTY: StrategyTotals = { all_profit: 0, all_buy: 0, today_buy: 0, margin: 0, defer: 0 };
-
-/** Totals by account id; tests change them to see the screen follow. */
-export function strategyTotals(state: State): Map<number, StrategyTotals> {
-  if (!state['myStrategy']) state['myStrategy'] = new Map([[101, { ...DEMO_TOTALS }]]);
-  return state['myStrategy'] as Map<number, StrategyTotals>;
-}
-
-export function totalsOf(state: State, userId: number): StrategyTotals {
-  return strategyTotals(state).get(userId) ?? { ...EMPTY };
+/** The totals of an account's real strategies (simulated ones hold none of its money). */
+export function totalsOf(state: State, userId: number, now: Date = new Date()): StrategyTotals {
+  advance(state, now.getTime());
+  const plans = state.strategies.plans.filter((p) => p.user_id === userId && !p.simulated);
+  const open = plans.filter((p) => OPEN_STATUSES.includes(p.plan_status_id));
+  const today = timeOf(now).slice(0, 10);
+  return {
+    all_profit: sum(open.map((p) => floatingProfit(p, findStock(state, p.stock_no)?.now ?? p.buy_price))),
+    all_buy: sum(plans.map((p) => p.money_debt)),
+    today_buy: sum(plans.filter((p) => p.buy_time.slice(0, 10) === today).map((p) => p.money_debt)),
+    margin: sum(open.map((p) => p.money_margin)),
+    defer: sum(open.map((p) => p.defer_fee)),
+  };
 }

@@ -99,8 +99,19 @@ function build([code, name, pinyin, last, fiveDay]: Seed, kind: DemoStock['kind'
   };
 }
 
+/** A suspended stock does not trade: its quote stays at the previous close, with no volume. */
+function suspend(stock: DemoStock): DemoStock {
+  return Object.assign(stock, { open: stock.last, now: stock.last, max: stock.last, min: stock.last, volume: 0, amount: 0, still: true });
+}
+
+const SUSPENDED = 2;
+
 export function seedStocks(): DemoStock[] {
-  return [...STOCK_SEEDS.map((s) => build(s, 'stock')), ...INDEX_SEEDS.map((s) => build(s, 'index'))];
+  const suspended = new Set(FORBIDDEN_SEEDS.filter((f) => f.reason_id === SUSPENDED).map((f) => f.number));
+  return [
+    ...STOCK_SEEDS.map((s) => build(s, 'stock')).map((stock) => (suspended.has(stock.code) ? suspend(stock) : stock)),
+    ...INDEX_SEEDS.map((s) => build(s, 'index')),
+  ];
 }
 
 export function seedForbiddenStocks(): ForbiddenStock[] {

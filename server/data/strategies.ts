@@ -24,7 +24,9 @@
  * (1333 and 1667 per 万) are the schedule's deposit table. The stop-profit line is the lowest of
  * the choices the agreement offers.
  */
+import { accountOf, book } from './ledger';
 import type { State } from './state';
+import { findStock } from './stocks';
 
 export interface SettingItem {
   id: number;
@@ -107,6 +109,8 @@ export interface Strategy {
   sell_price: number;
   end_price: number;
   gem_switch: unknown;
+  /** A simulated order: its principal is the operator's, only its fee was the user's money. */
+  simulated?: boolean;
   /** When the order was taken or the sale asked for, in ms; drives the status changes. */
   changed_at: number;
 }
@@ -184,6 +188,8 @@ function seedPlans(): Strategy[] {
       plan_status_id: 3,
       money_fee: demoFee(100000),
       defer_line: -2500,
+      // One day deferred: 18 yuan per 万 of the 10万 principal, at the member's 9.5折.
+      defer_fee: round2(10 * Number(settingValue(BUY_SETTINGS, 7)) * 0.95),
     }),
     strategyRecord({
       id: 5002,
@@ -203,7 +209,7 @@ function seedPlans(): Strategy[] {
     }),
     ...[
       ['平安银行', 'SZ000001', 10.2, 10.65, 5, 30000],
-      ['贵州茅台', 'SH600519', 1701, 1680.5, 12, 50000],
+      ['贵州茅台', 'SH600519', 1701, 1680.5, 12, 200000],
       ['万科A', 'SZ000002', 8.8, 8.61, 20, 20000],
     ].map(([name, code, buy, sell, days, money], i) =>
       settled(
@@ -233,18 +239,74 @@ export function seedStrategies(): StrategyState {
 
 const round2 = (x: number): number => Number(x.toFixed(2));
 
-/** Settles a strategy at a price: profit and the user's share (90 % of a gain, all of a loss). */
+/**
+ * Settles a strategy at a price: profit and the user's share (90 % of a gain, all of a loss,
+ * but never more than the deposit, which is all a point-buy user puts at risk).
+ */
 export function settled(plan: Strategy, price: number, at: Date, remark: string): Strategy {
   const profit = round2((price - plan.buy_price) * plan.stock_amount);
+  const share = profit > 0 ? round2(profit * 0.9) : profit;
   return Object.assign(plan, {
     plan_status_id: 7,
     sell_time: timeOf(at),
     sell_price: price,
     end_price: price,
     profit,
-    user_profit: profit > 0 ? round2(profit * 0.9) : profit,
+    user_profit: plan.money_margin > 0 ? Math.max(share, -plan.money_margin) : share,
     remark: plan.remark || remark,
   });
+}
+
+/**
+ * Settles a strategy and pays the account: the deposit comes back and the user's share of the
+ * profit is added (a loss taken off). A simulated strategy moves no money.
+ */
+export function settle(state: State, plan: Strategy, price: number, at: Date, remark: string): void {
+  settled(plan, price, at, remark);
+  const account = accountOf(state, plan.user_id);
+  if (!account || plan.simulated) return;
+  book(state, account, plan.money_margin, '保证金退还', at);
+  book(state, account, plan.user_profit, plan.user_profit > 0 ? '策略盈利分配' : '策略亏损扣除', at);
+}
+
+/** Statuses of a strategy that holds its deposit: matching, held, waiting to close. */
+export const OPEN_STATUSES: readonly number[] = [1, 3, 4];
+
+/** The floating profit of a held strategy at a price (0 while it has no buy price). */
+export function floatingProfit(plan: Strategy, price: number): number {
+  return plan.plan_status_id === 1 || !plan.buy_price ? 0 : round2((price - plan.buy_price) * plan.stock_amount);
+}
+
+/** Why a held strategy closes itself at a price: its stop-loss or stop-profit line reached. */
+function stopOf(plan: Strategy, price: number): string | undefined {
+  const floating = floatingProfit(plan, price);
+  if (plan.stop_loss_money > 0 && floating <= -plan.stop_loss_money) return '触发止损';
+  if (plan.stop_earn_percent > 0 && floating >= (plan.money_debt * plan.stop_earn_percent) / 100) return '触发止盈';
+  return undefined;
+}
+
+/**
+ * Moves every strategy whose waiting time is over to its next status: a new order is held at
+ * the price of that moment, a sale settles at it; a held strategy whose line is reached
+ * settles at once. Run when strategies are read, so no timer outlives a test.
+ */
+export function advance(state: State, now = Date.now()): void {
+  const { plans, matchDelayMs } = state.strategies;
+  for (const plan of plans) {
+    const price = findStock(state, plan.stock_no)?.now ?? plan.buy_price;
+    if (plan.plan_status_id === 3) {
+      const stop = stopOf(plan, price);
+      if (stop) settle(state, plan, price, new Date(now), stop);
+      continue;
+    }
+    if (now - plan.changed_at < matchDelayMs) continue;
+    if (plan.plan_status_id === 1) {
+      plan.plan_status_id = 3;
+      plan.buy_price = price;
+    } else if (plan.plan_status_id === 4) {
+      settle(state, plan, price, new Date(now), '用户卖出');
+    }
+  }
 }
 
 /** The strategies' part of the state (created with the state). */

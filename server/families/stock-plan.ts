@@ -5,16 +5,18 @@
  * A new order is "matching" (1) for `matchDelayMs` and then held (3) at the price of that
  * moment; a sale waits to close (4) as long and then settles (7) at the price of that moment.
  * The changes are made when the strategies are next read, so no timer outlives a test.
+ * Every move of money goes to the funds ledger: the deposit and the fee of a buy here, the
+ * deposit's return and the profit or loss when the strategy settles.
  */
 import { ok, refuse, type Ctx, type Routes } from '../core';
 import { pageOf } from '../data/content';
-import type { State } from '../data/state';
 import { findStock } from '../data/stocks';
+import { book } from '../data/ledger';
 import {
+  advance,
   leverRates,
   memberLevelOf,
   settingValue,
-  settled,
   strategiesOf,
   strategyRecord,
   timeOf,
@@ -33,21 +35,6 @@ function isGrowth(code: string, gemSwitch: unknown): boolean {
   return Number(gemSwitch) === 1 && /^(688|300|301)/.test(code);
 }
 
-/** Moves every strategy whose waiting time is over to its next status. */
-function advance(state: State, now = Date.now()): void {
-  const { plans, matchDelayMs } = strategiesOf(state);
-  for (const plan of plans) {
-    if (now - plan.changed_at < matchDelayMs) continue;
-    const price = findStock(state, plan.stock_no)?.now ?? plan.buy_price;
-    if (plan.plan_status_id === 1) {
-      plan.plan_status_id = 3;
-      plan.buy_price = price;
-    } else if (plan.plan_status_id === 4) {
-      settled(plan, price, new Date(now), '用户卖出');
-    }
-  }
-}
-
 function plansOf(ctx: Ctx): Strategy[] {
   advance(ctx.state);
   return strategiesOf(ctx.state).plans.filter((p) => p.user_id === ctx.user.id);
@@ -55,7 +42,7 @@ function plansOf(ctx: Ctx): Strategy[] {
 
 /** A strategy as the lists answer it (without the server's own bookkeeping). */
 function listed(plan: Strategy): Record<string, unknown> {
-  const { user_id: _u, changed_at: _c, gem_switch: _g, ...rest } = plan;
+  const { user_id: _u, changed_at: _c, gem_switch: _g, simulated: _s, ...rest } = plan;
   return rest;
 }
 
@@ -105,9 +92,9 @@ function insert(ctx: Ctx) {
   const base = { id: ctx.state.nextId++, user_id: ctx.user.id, stock_name: stock.name, stock_no: stock.fullCode, buy_time: timeOf(now), changed_at: now.getTime() };
   if (simulated) {
     if (ctx.user.money < SIMULATED_FEE) return refuse('余额不足');
-    ctx.user.money = round2(ctx.user.money - SIMULATED_FEE);
+    book(ctx.state, ctx.user, -SIMULATED_FEE, '模拟交易综合费', now);
     plans.push(
-      strategyRecord({ ...base, stock_amount: lots * 100, money_debt: principal, stop_earn_percent: SIMULATED_STOP_EARN, money_fee: SIMULATED_FEE, defer_line: -principal * Number(settingValue(settings, 10)), gem_switch: 1 }),
+      strategyRecord({ ...base, simulated: true, stock_amount: lots * 100, money_debt: principal, stop_earn_percent: SIMULATED_STOP_EARN, money_fee: SIMULATED_FEE, defer_line: -principal * Number(settingValue(settings, 10)), gem_switch: 1 }),
     );
     return ok(null);
   }
@@ -129,7 +116,8 @@ function insert(ctx: Ctx) {
   const couple = memberLevelOf(ctx.state, ctx.user.id).couple;
   const fee = round2(debt * Number(settingValue(settings, 12)) * couple);
   if (ctx.user.money < margin + fee) return refuse('余额不足');
-  ctx.user.money = round2(ctx.user.money - margin - fee);
+  book(ctx.state, ctx.user, -margin, '保证金冻结', now);
+  book(ctx.state, ctx.user, -fee, '策略综合费', now);
   plans.push(
     strategyRecord({
       ...base,

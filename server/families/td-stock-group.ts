@@ -1,6 +1,7 @@
 /** TdStockGroup: the signed-in account's strategy group (T+D) and its actions. */
 import { ok, refuse, type Ctx, type Routes } from '../core';
 import { pageOf } from '../data/content';
+import { book } from '../data/ledger';
 import { currentGroupOf, money, tdState, type TdGroup } from '../data/td-groups';
 
 const MAX_TOP_UP = 500;
@@ -17,10 +18,13 @@ function marginBase(group: TdGroup): number {
   return (group.money_margin * 10000) / group.money_debt;
 }
 
-/** Takes `amount` yuan from the account's balance; false when it does not hold that much. */
-function charge(ctx: Ctx, amount: number): boolean {
-  if (ctx.user.money < amount) return false;
-  ctx.user.money = money(ctx.user.money - amount);
+/**
+ * Takes each of `charges` (yuan and the ledger's text) from the account's balance, booking
+ * each; takes nothing and answers false when the balance does not cover them all.
+ */
+function charge(ctx: Ctx, ...charges: [amount: number, info: string][]): boolean {
+  if (ctx.user.money < money(charges.reduce((total, [amount]) => total + amount, 0))) return false;
+  for (const [amount, info] of charges) book(ctx.state, ctx.user, -amount, info);
   return true;
 }
 
@@ -47,7 +51,7 @@ export function registerTdStockGroup(routes: Routes): void {
       if (!(wan >= 1 && wan <= MAX_TOP_UP)) return refuse('请输入1-500的金额');
       const margin = money(wan * marginBase(group));
       const defer = money(wan * group.remaining_day * tdState(ctx.state).rule.defer);
-      if (!charge(ctx, margin + defer)) return refuse('账户余额不足');
+      if (!charge(ctx, [margin, '策略组追加点买金保证金'], [defer, '策略组递延费'])) return refuse('账户余额不足');
       group.money_debt += wan * 10000;
       group.money_canuse = money(group.money_canuse + wan * 10000);
       group.money_margin = money(group.money_margin + margin);
@@ -59,7 +63,7 @@ export function registerTdStockGroup(routes: Routes): void {
       if (!group) return refuse('策略组不存在');
       const choice = String(ctx.body['margin'] ?? '');
       if (!tdState(ctx.state).canMargin.split(',').includes(choice)) return refuse('保证金金额有误');
-      if (!charge(ctx, Number(choice))) return refuse('账户余额不足');
+      if (!charge(ctx, [Number(choice), '策略组追加保证金'])) return refuse('账户余额不足');
       group.money_margin = money(group.money_margin + Number(choice));
       return ok(null);
     }, { auth: true })
@@ -70,7 +74,7 @@ export function registerTdStockGroup(routes: Routes): void {
       if (!RENEWAL_DAYS.includes(days)) return refuse('续期天数有误');
       if (group.remaining_day > RENEWAL_WINDOW) return refuse('策略组到期前3天才能续期');
       const defer = money((group.money_debt / 10000) * days * tdState(ctx.state).rule.defer);
-      if (!charge(ctx, defer)) return refuse('账户余额不足');
+      if (!charge(ctx, [defer, '策略组续期递延费'])) return refuse('账户余额不足');
       group.remaining_day += days;
       group.defer_fee = money(group.defer_fee + defer);
       return ok(null);
@@ -90,7 +94,8 @@ export function registerTdStockGroup(routes: Routes): void {
         trade_fee: group.trade_fee,
         profit: group.current_profit,
       });
-      ctx.user.money = money(ctx.user.money + group.money_margin + group.current_profit);
+      book(ctx.state, ctx.user, group.money_margin, '策略组保证金退还');
+      book(ctx.state, ctx.user, group.current_profit, group.current_profit > 0 ? '策略组盈利分配' : '策略组亏损扣除');
       return ok(null);
     }, { auth: true })
     .get('/api/TdStockGroup/HistoryGroup', (ctx) => {

@@ -3,5 +3,5 @@ import { ok, type Routes } from '../core';
 import { totalsOf } from '../data/my-strategy';
 
 export function registerUserStrategy(routes: Routes): void {
-  routes.get('/api/User/MyStrategy', (ctx) => ok({ ...totalsOf(ctx.state, ctx.user.id) }), { auth: true });
+  routes.get('/api/User/MyStrategy', (ctx) => ok(totalsOf(ctx.state, ctx.user.id)), { auth: true });
 }

@@ -1,6 +1,6 @@
 /** UserWithdraw and UserAlipayWithdraw: withdrawals to the bound card or Alipay account. */
 import { ok, refuse, type Ctx, type Envelope, type Routes } from '../core';
-import { serverTime } from '../data/ledger';
+import { book } from '../data/ledger';
 
 /** Checks what the operator checks, then takes the amount off the balance and books it. */
 function withdraw(ctx: Ctx, destinationOk: boolean, info: string): Envelope {
@@ -13,15 +13,7 @@ function withdraw(ctx: Ctx, destinationOk: boolean, info: string): Envelope {
   if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) < 1) return refuse('提现金额最低1元');
   const amount = Number(text);
   if (amount > user.money) return refuse('账户余额不足');
-  user.money = Number((user.money - amount).toFixed(2));
-  ctx.state.ledger.unshift({
-    user_id: user.id,
-    create_time: serverTime(new Date()),
-    money: -amount,
-    money_flow_id: 2,
-    info,
-    final_money: user.money,
-  });
+  book(ctx.state, user, -amount, info);
   return ok(null);
 }
 

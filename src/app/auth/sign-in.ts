@@ -1,6 +1,6 @@
-import { isRecord, storedAccount, User } from '../model/user.model';
+import { isRecord, User } from '../model/user.model';
 import { HttpService } from '../service/http.service';
-import { USER_KEY } from '../service/user-info.service';
+import { writeStoredAccount } from '../service/user-info.service';
 import { persistent } from '../shared/tools/storage';
 
 /** Persistent key of the device's gesture account; it survives sign-out. */
@@ -46,5 +46,5 @@ export function isTester(account: unknown): boolean {
  */
 export function storeSignIn(http: HttpService, answer: Record<string, unknown>, token: string): void {
   http.refreshToken(token);
-  persistent.setJson(USER_KEY, storedAccount(new User(answer)));
+  writeStoredAccount(new User(answer));
 }

@@ -1,6 +1,7 @@
 import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { EmitterService } from '../service/emitter.service';
 import { OptionalService } from '../service/optional.service';
 import { StockService } from '../service/stock.service';
 import { OptionalNewComponent } from '../optionalNew/optionalNew.component';
@@ -36,6 +37,7 @@ describe('watchlist screens', () => {
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
+        EmitterService,
         { provide: OptionalService, useValue: { getOptional } },
         { provide: StockService, useValue: { getStockIndex } },
       ],

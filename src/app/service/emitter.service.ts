@@ -20,4 +20,6 @@ export class EmitterService {
   /** Asks the trade frame to fetch the current strategy group. */
   readonly getCurrentGroup = new EventEmitter<void>();
   readonly confirmMsg = new EventEmitter<unknown>();
+  /** The user has just been signed out (sent by `clearUserInfo` of `HttpService`). */
+  readonly signedOut = new EventEmitter<void>();
 }

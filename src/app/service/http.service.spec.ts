@@ -297,6 +297,14 @@ describe('HttpService', () => {
       expect(navigateByUrl).not.toHaveBeenCalled();
     });
 
+    it('clearUserInfo removes the card number of the last bank transfer notice from per-run storage', () => {
+      setUp('t');
+      sessionStorage.setItem('history_bank', JSON.stringify({ user_id: '101', card: '6222000011112222' }));
+      sessionStorage.setItem('current', '600000');
+      http.clearUserInfo();
+      expect({ ...sessionStorage }).toEqual({ current: '600000' });
+    });
+
     it('login opens "/login" when the app\'s toast has shown its text for 2000 ms', () => {
       vi.useFakeTimers();
       try {

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
-import { persistent } from '../shared/tools/storage';
+import { perRun, persistent } from '../shared/tools/storage';
 import { BROWSER_LOCATION } from './browser-location';
 import { EmitterService } from './emitter.service';
 import { NavService } from './nav.service';
@@ -40,6 +40,15 @@ export const SIGN_OUT_KEEP_LIST: readonly string[] = [
   'agreeProtocol',
   'isShowPublicize',
 ];
+
+/** Per-run keys that hold one account's data: a sign-out removes them, as does another account's sign-in. */
+export const ACCOUNT_RUN_KEYS: readonly string[] = ['history_bank'];
+
+/**
+ * Persistent keys that hold one account's data: a sign-out removes them with every key outside
+ * the keep-list; another account's sign-in removes them too.
+ */
+export const ACCOUNT_KEYS: readonly string[] = ['history_alipay'];
 
 export const PLEASE_LOGIN = '请先登录';
 export const LOGIN_AGAIN = '请重新登录';
@@ -167,13 +176,15 @@ export class HttpService {
     persistent.set('token', token);
   }
 
-  /** Signs out: no token, every persistent key but the keep-list removed, back stack emptied. */
+  /** Signs out: no token, every persistent key but the keep-list and the account's per-run keys removed, back stack emptied, `signedOut` sent. */
   clearUserInfo(): void {
     this.token = '';
     for (const key of persistent.keys()) {
       if (!SIGN_OUT_KEEP_LIST.includes(key)) persistent.remove(key);
     }
+    for (const key of ACCOUNT_RUN_KEYS) perRun.remove(key);
     this.nav.clearRouter();
+    this.emitter.signedOut.emit();
   }
 
   /** Forced sign-in: signs out, then opens "/login" (after the toast of `msg`, when given). */

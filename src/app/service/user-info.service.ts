@@ -1,11 +1,25 @@
 import { inject, Injectable } from '@angular/core';
 import { CMP_ALIPAY_TEXT_FIELDS, CmpAlipayInfo } from '../model/cmp-alipay.model';
 import { isRecord, storedAccount, User } from '../model/user.model';
-import { persistent } from '../shared/tools/storage';
+import { perRun, persistent } from '../shared/tools/storage';
+import { ACCOUNT_KEYS, ACCOUNT_RUN_KEYS } from './http.service';
 import { UserService } from './user.service';
 
 /** Persistent key of the signed-in account's stored copy. */
 export const USER_KEY = 'USER';
+
+/**
+ * Writes the stored account. When it is not the account stored so far, the per-run keys of the
+ * one before go first, so that nothing typed under one account is offered to the next.
+ */
+export function writeStoredAccount(user: User): void {
+  const before = persistent.getJson(USER_KEY);
+  if (!isRecord(before) || String(before['id'] ?? '') !== String(user.id ?? '')) {
+    for (const key of ACCOUNT_RUN_KEYS) perRun.remove(key);
+    for (const key of ACCOUNT_KEYS) persistent.remove(key);
+  }
+  persistent.setJson(USER_KEY, storedAccount(user));
+}
 
 /**
  * The signed-in account for every screen. Screens read it through `getUserInfo`, which answers
@@ -46,7 +60,7 @@ export class UserInfoService {
     }
     const user = new User(answer);
     this.userInfo = user;
-    persistent.setJson(USER_KEY, storedAccount(user));
+    writeStoredAccount(user);
     return user;
   }
 

@@ -1,6 +1,7 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { EmitterService } from '../service/emitter.service';
 import { OptionalService } from '../service/optional.service';
 import { StockService } from '../service/stock.service';
 import { TradeService } from '../service/trade.service';
@@ -61,6 +62,7 @@ describe('SituationComponent', () => {
       declarations: [SituationComponent, WatchlistTableComponent, ValueDiffPipe],
       providers: [
         provideRouter([]),
+        EmitterService,
         { provide: StockService, useValue: { getPhaseList, getStockIndex: vi.fn(() => Promise.resolve([])) } },
         { provide: TradeService, useValue: { getStockInfo } },
         { provide: OptionalService, useValue: { getOptional } },

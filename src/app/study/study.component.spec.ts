@@ -81,6 +81,22 @@ describe('StudyComponent', () => {
     expect(localStorage.getItem('email')).toBe('old@example.com');
   });
 
+  it('checks the address as typed: a Chinese domain reaches the check unchanged and is refused', async () => {
+    const screen = await open();
+    screen.studyBegin(0);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const field = el().querySelector<HTMLInputElement>('.apply-email')!;
+    // An e-mail field would let the browser hand over the domain in punycode, which passes.
+    expect([field.type, field.inputMode]).toEqual(['text', 'email']);
+    field.value = 'a@例子.com';
+    field.dispatchEvent(new Event('input'));
+    button('免费领取')[0].click();
+    expect(screen.email).toBe('a@例子.com');
+    expect(toasts).toEqual(['请输入正确的邮箱地址']);
+    expect(otherApply).not.toHaveBeenCalled();
+  });
+
   it('stores a new address before the request, takes no second tap while it runs, and keeps the address when it fails', async () => {
     const screen = await open();
     screen.studyBegin(2);

@@ -99,7 +99,7 @@ describe('TradeComponent', () => {
     expect(getTradeList).toHaveBeenCalledTimes(3);
   });
 
-  it('polls 3000 ms after each answer while strategies are open, and stops at the first empty list', async () => {
+  it('polls every 3000 ms while strategies are open, never with two fetches out, and stops at the first empty list', async () => {
     open('/trade/buy');
     await answer(strategies(1));
     for (let i = 2; i <= 4; i++) {

@@ -8,6 +8,7 @@ import { PlatformService } from '../service/platform.service';
 import { TdStockService } from '../service/td-stock.service';
 import { openStrategyFilter, TradeService } from '../service/trade.service';
 import { readNumber } from '../shared/tools/decimal';
+import { Poll } from '../shared/tools/poll';
 import { persistent } from '../shared/tools/storage';
 
 /** Time between two fetches of the open strategies (or the group) while the poll runs. */
@@ -19,9 +20,10 @@ const RENEWAL_DAYS = 3;
  * The frame of the trade area: top bar, the tab row with the count of open strategies, and
  * the open-strategy poll whose every list goes to the positions screen by `currentList`.
  *
- * The poll asks again 3000 ms after each answer, so two of its fetches are never in flight
- * together. An empty list stops it; the next `getList` whose answer holds strategies starts it
- * again, so a strategy bought after the poll stopped still moves on from "匹配中...".
+ * The poll keeps a 3000 ms beat set by the answer to the opening fetch, and asks only once the
+ * fetch before has been answered. An empty list stops it; the next `getList` whose answer holds
+ * strategies starts it again, so a strategy bought after the poll stopped still moves on from
+ * "匹配中...".
  *
  * Under a "/td" address the frame follows the current strategy group in the same way instead.
  */
@@ -63,19 +65,35 @@ export class TradeComponent {
   /** The simulated tab row is hidden in review mode; the real and T+D ones are not. */
   protected readonly showTabs = !(this.isSimulate && this.isInvisible);
 
-  private pollTimer?: ReturnType<typeof setTimeout>;
-  private polling = false;
+  /** The open-strategy poll; an empty list stops it, except the one answering the opening fetch. */
+  private readonly poll = new Poll<unknown>({
+    request: () => this.tradeService.getTradeList(openStrategyFilter()),
+    next: (list) => this.takeList(list),
+    periodMs: POLL_MS,
+    armedBy: 'first-answer',
+    onFailure: 'continue', // shown by the request layer; a failed tick leaves the poll running
+    stopWhen: (list, opening) => !opening && Array.isArray(list) && list.length === 0,
+  });
+
+  /** The group poll of T+D mode; a missing group stops it, except in the answer to the opening fetch. */
+  private readonly groupPoll = new Poll<unknown>({
+    request: () => this.tdStockService.getCurrentGroup(),
+    next: (answer) => this.takeGroup(answer),
+    periodMs: POLL_MS,
+    armedBy: 'first-answer',
+    onFailure: 'continue',
+    stopWhen: (answer, opening) => !opening && !hasGroup(new TdStockGroupInfo(answer)),
+  });
 
   constructor() {
-    const onGetList = this.emitter.getList.subscribe(() => this.fetch(false));
-    const onGetGroup = this.emitter.getCurrentGroup.subscribe(() => this.fetchGroup(false));
+    const onGetList = this.emitter.getList.subscribe(() => this.poll.now());
+    const onGetGroup = this.emitter.getCurrentGroup.subscribe(() => this.groupPoll.now());
     this.destroyRef.onDestroy(() => {
       onGetList.unsubscribe();
       onGetGroup.unsubscribe();
-      this.stopPoll();
     });
-    if (this.isTd) this.fetchGroup(true);
-    else this.fetch(true);
+    if (this.isTd) this.groupPoll.start();
+    else this.poll.start();
   }
 
   /** The count behind "持仓". */
@@ -83,64 +101,36 @@ export class TradeComponent {
     return (this.isTd ? this.totalHold : this.amount) ?? 0;
   }
 
-  /** One fetch of the open strategies; the one made at opening starts the poll. */
-  private fetch(opening: boolean, tick = false): void {
-    this.tradeService.getTradeList(openStrategyFilter()).then(
-      (list: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        if (!Array.isArray(list)) {
-          if (tick) this.schedule();
-          return;
-        }
-        this.amount = list.length;
-        this.emitter.currentList.emit(list);
-        if (list.length === 0) {
-          this.stopPoll();
-        } else if (tick || !this.polling) {
-          this.startPoll();
-        }
-        if (opening) this.startPoll();
-      },
-      () => {
-        // Shown by the request layer; a failed tick leaves the poll running.
-        if (tick && !this.destroyRef.destroyed) this.schedule();
-      },
-    );
+  /** Any open-strategy answer, whichever fetch asked for it; one that is not a list counts as failed. */
+  private takeList(list: unknown): boolean {
+    if (!Array.isArray(list)) return false;
+    this.amount = list.length;
+    this.emitter.currentList.emit(list);
+    if (list.length > 0 && !this.poll.running) this.poll.start('after-period');
+    return true;
   }
 
-  /** One fetch of the current strategy group; the one made at opening starts its poll. */
-  private fetchGroup(opening: boolean, tick = false): void {
-    this.tdStockService.getCurrentGroup().then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        const group = new TdStockGroupInfo(answer);
-        if (hasGroup(group)) {
-          this.hasTdGroup = true;
-          this.currentGroup = group;
-          this.totalHold = readNumber(group.hold_count);
-          const days = readNumber(group.remaining_day);
-          if (days !== undefined && days <= RENEWAL_DAYS && !persistent.get('isDelayTip')) this.remindRenewal(days);
-          if (tick) this.schedule();
-        } else {
-          this.stopPoll();
-          this.popup = new PopupInfo({
-            title: '暂无策略组',
-            message: '您当前还没有点买策略组',
-            button: ['取消', '创建策略组'],
-            leftBtnFun: () => this.nav.navigateRouter(),
-            rightBtnFun: () => {
-              this.nav.navList.pop();
-              void this.router.navigateByUrl('/td/create').catch(() => false);
-            },
-          });
-        }
-        this.emitter.currentGroupData.emit(this.currentGroup);
-        if (opening) this.startPoll();
-      },
-      () => {
-        if (tick && !this.destroyRef.destroyed) this.schedule();
-      },
-    );
+  private takeGroup(answer: unknown): void {
+    const group = new TdStockGroupInfo(answer);
+    if (hasGroup(group)) {
+      this.hasTdGroup = true;
+      this.currentGroup = group;
+      this.totalHold = readNumber(group.hold_count);
+      const days = readNumber(group.remaining_day);
+      if (days !== undefined && days <= RENEWAL_DAYS && !persistent.get('isDelayTip')) this.remindRenewal(days);
+    } else {
+      this.popup = new PopupInfo({
+        title: '暂无策略组',
+        message: '您当前还没有点买策略组',
+        button: ['取消', '创建策略组'],
+        leftBtnFun: () => this.nav.navigateRouter(),
+        rightBtnFun: () => {
+          this.nav.navList.pop();
+          void this.router.navigateByUrl('/td/create').catch(() => false);
+        },
+      });
+    }
+    this.emitter.currentGroupData.emit(this.currentGroup);
   }
 
   private remindRenewal(days: number): void {
@@ -154,23 +144,5 @@ export class TradeComponent {
         persistent.set('isDelayTip', 'true');
       },
     });
-  }
-
-  private startPoll(): void {
-    this.stopPoll();
-    this.polling = true;
-    this.schedule();
-  }
-
-  private schedule(): void {
-    if (!this.polling) return;
-    clearTimeout(this.pollTimer);
-    this.pollTimer = setTimeout(() => (this.isTd ? this.fetchGroup(false, true) : this.fetch(false, true)), POLL_MS);
-  }
-
-  private stopPoll(): void {
-    this.polling = false;
-    clearTimeout(this.pollTimer);
-    this.pollTimer = undefined;
   }
 }

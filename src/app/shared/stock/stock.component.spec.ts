@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { EmitterService } from '../../service/emitter.service';
 import { StockService } from '../../service/stock.service';
 import { ValueDiffPipe } from '../pipes/value-diff.pipe';
 import { StockComponent } from './stock.component';
@@ -26,7 +27,7 @@ describe('StockComponent', () => {
     getStockIndex = vi.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
     TestBed.configureTestingModule({
       declarations: [StockComponent, ValueDiffPipe],
-      providers: [{ provide: StockService, useValue: { getStockIndex } }],
+      providers: [EmitterService, { provide: StockService, useValue: { getStockIndex } }],
     });
     fixture = TestBed.createComponent(StockComponent);
     fixture.detectChanges();
@@ -66,7 +67,7 @@ describe('StockComponent', () => {
       expect(getStockIndex).toHaveBeenCalledTimes(1);
     });
 
-    it('refreshes 3000 ms after each answer, never with two requests out', async () => {
+    it('refreshes 3000 ms after the first answer and then on a 3000 ms beat, never with two requests out', async () => {
       await vi.advanceTimersByTimeAsync(4000);
       await answer(0, ROSE);
       await vi.advanceTimersByTimeAsync(2999);

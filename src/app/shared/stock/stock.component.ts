@@ -1,7 +1,8 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { INDEX_FULL_CODES, QuoteRecord, StockIndex } from '../../model/stock.model';
 import { StockService } from '../../service/stock.service';
 import { readNumber } from '../tools/decimal';
+import { Poll } from '../tools/poll';
 
 const REFRESH_MS = 3000;
 
@@ -15,9 +16,9 @@ function cardsOf(answer: unknown): StockIndex[] | undefined {
 
 /**
  * The strip of market index cards. The refresh starts only after a first answer could be
- * shown; later failures keep the last cards and the refresh going. Each refresh is asked
- * 3000 ms after the answer to the one before, so a slow network is never asked twice and an
- * older answer never overwrites a newer one.
+ * shown, 3000 ms after it, and then keeps a 3000 ms beat; later failures keep the last cards
+ * and the refresh going. A request is asked only once the one before it has been answered, so
+ * a slow network is never asked twice and an older answer never overwrites a newer one.
  */
 @Component({
   selector: 'stock',
@@ -27,40 +28,24 @@ function cardsOf(answer: unknown): StockIndex[] | undefined {
 })
 export class StockComponent implements OnInit {
   private readonly stockService = inject(StockService);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The cards, in the order of the last usable answer. */
   protected stockIndex: StockIndex[] = [];
-  /** The next refresh; absent until the first usable answer. */
-  private timer?: ReturnType<typeof setTimeout>;
 
-  constructor() {
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    });
-  }
+  private readonly refresh = new Poll<unknown>({
+    request: () => this.stockService.getStockIndex({ fullCodes: INDEX_FULL_CODES }),
+    next: (answer) => {
+      const cards = cardsOf(answer);
+      if (!cards) return false;
+      this.stockIndex = cards;
+      return true;
+    },
+    periodMs: REFRESH_MS,
+    armedBy: 'first-answer',
+    onFailure: 'continue', // the request layer has shown the failure; the last cards stay
+  });
 
   ngOnInit(): void {
-    this.load(true);
-  }
-
-  /** One request; the first one starts the refresh only when its answer could be shown. */
-  private load(first = false): void {
-    const next = (): void => {
-      if (!this.destroyRef.destroyed) this.timer = setTimeout(() => this.load(), REFRESH_MS);
-    };
-    this.stockService.getStockIndex({ fullCodes: INDEX_FULL_CODES }).then(
-      (answer) => {
-        if (this.destroyRef.destroyed) return;
-        const cards = cardsOf(answer);
-        if (cards) this.stockIndex = cards;
-        if (cards || !first) next();
-      },
-      () => {
-        // The request layer has shown the failure; the last cards stay.
-        if (!first) next();
-      },
-    );
+    this.refresh.start();
   }
 }

@@ -1,6 +1,7 @@
 import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { QuoteRecord } from '../../model/stock.model';
+import { EmitterService } from '../../service/emitter.service';
 import { OptionalService } from '../../service/optional.service';
 import { StockService } from '../../service/stock.service';
 import { applyQuotes, PRICE_REFRESH_MS, toOptionalList, WatchlistPricing } from './watchlist-pricing';
@@ -28,6 +29,7 @@ describe('WatchlistPricing', () => {
     getStockIndex = vi.fn();
     TestBed.configureTestingModule({
       providers: [
+        EmitterService,
         { provide: OptionalService, useValue: { getOptional } },
         { provide: StockService, useValue: { getStockIndex } },
       ],

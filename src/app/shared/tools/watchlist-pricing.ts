@@ -2,6 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { OptionalInfo, OptionalItem, QuoteRecord, StockInfo } from '../../model/stock.model';
 import { OptionalService } from '../../service/optional.service';
 import { StockService } from '../../service/stock.service';
+import { Poll } from './poll';
 
 /** How often the prices of a shown watchlist are asked again. */
 export const PRICE_REFRESH_MS = 3000;
@@ -38,10 +39,10 @@ export function applyQuotes(entries: readonly OptionalInfo[], answer: unknown): 
 
 /**
  * The signed-in user's watchlist with live prices, for one screen: the list is fetched once,
- * then priced at once and every 3000 ms until the screen closes. A price request is sent only
- * once the one before it has been answered, so a slow answer is never overtaken by an older
- * one and a slow network is not asked twice; when an answer takes longer than the interval,
- * the next request follows it at once.
+ * then priced at once and every 3000 ms until the screen closes or the user is signed out. A
+ * price request is sent only once the one before it has been answered, so a slow answer is
+ * never overtaken by an older one and a slow network is not asked twice; when an answer takes
+ * longer than the interval, the next request follows it at once.
  *
  * Create it in a screen's field initializer: it ends with the screen that created it.
  */
@@ -57,15 +58,14 @@ export class WatchlistPricing {
   /** The list came and holds no entry. */
   isEmpty = false;
 
-  private timer?: ReturnType<typeof setTimeout>;
   private loading = false;
 
-  constructor() {
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    });
-  }
+  private readonly pricing = new Poll<unknown>({
+    request: () => this.stockService.getStockIndex({ fullCodes: this.codeList ?? '' }),
+    next: (answer) => applyQuotes(this.optionalList, answer),
+    periodMs: PRICE_REFRESH_MS,
+    onFailure: 'continue', // shown by the request layer; the rows keep their last prices
+  });
 
   /**
    * Fetches the list (once per screen: later calls do nothing) and starts pricing it. Resolves
@@ -89,28 +89,6 @@ export class WatchlistPricing {
     this.isEmpty = entries.length === 0;
     this.codeList = entries.map((e) => e.fullCode ?? '').join(',');
     // Nothing to ask for stays so for the life of the screen: no repeat then.
-    if (this.codeList) this.poll();
-  }
-
-  /** One price request for the whole list; resolves once it has been answered (or has failed). */
-  async refreshPrice(): Promise<void> {
-    if (!this.codeList) return;
-    let answer: unknown;
-    try {
-      answer = await this.stockService.getStockIndex({ fullCodes: this.codeList });
-    } catch {
-      return; // shown by the request layer; the rows keep their last prices
-    }
-    if (!this.destroyRef.destroyed) applyQuotes(this.optionalList, answer);
-  }
-
-  private poll(): void {
-    if (this.destroyRef.destroyed) return;
-    const sentAt = Date.now();
-    void this.refreshPrice().then(() => {
-      if (this.destroyRef.destroyed) return;
-      const wait = Math.max(0, PRICE_REFRESH_MS - (Date.now() - sentAt));
-      this.timer = setTimeout(() => this.poll(), wait);
-    });
+    if (this.codeList) this.pricing.start();
   }
 }

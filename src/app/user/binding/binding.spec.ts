@@ -118,6 +118,23 @@ describe('the binding screens', () => {
     });
   });
 
+  describe('an accepted binding whose list refresh then fails', () => {
+    it.each([
+      ['Alipay', AlipayAddComponent, 'getAlipayList', { alipayId: 'a@b.c', alipayIdAgain: 'a@b.c' }, 'bindAlipay', '支付宝绑定成功'],
+      ['card', BankcardAddComponent, 'getBankList', { bankInfo: { name: '建设银行', bankId: 4, card: '6222', re_card: '6222' } }, 'addCard', '银行卡绑定成功'],
+    ])('the %s form still shows its success dialog', async (_, type, list, fields, submit, message) => {
+      const f = open(type as Type<unknown>);
+      await settle();
+      service[list].mockImplementation(() => Promise.reject('网络异常,请重试'));
+      const form = f.componentInstance as Record<string, unknown> & { popup: PopupInfo; isWaiting: boolean };
+      Object.assign(form, fields);
+      (form[submit] as () => void).call(form);
+      await settle();
+      expect(service[list]).toHaveBeenCalled();
+      expect([form.isWaiting, form.popup.message]).toEqual([false, message]);
+    });
+  });
+
   describe('the card form', () => {
     type Form = { bankInfo: { name: string; card: string; re_card: string; bankId?: number }; list: PickerRecord; popup: PopupInfo; getBankList(): void; addCard(): void };
 

@@ -6,6 +6,7 @@ import { EmitterService } from '../../service/emitter.service';
 import { TdStockService } from '../../service/td-stock.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { readNumber } from '../../shared/tools/decimal';
+import { Poll } from '../../shared/tools/poll';
 
 /** The group's figures are fetched again on this beat while the screen is open. */
 export const GROUP_REFRESH_MS = 10000;
@@ -72,26 +73,28 @@ export class StrategyGroupComponent implements OnInit {
    * deletes something.
    */
   private debtSealed = false;
-  private counter?: ReturnType<typeof setInterval>;
-  /** A refresh is in flight; the next beat waits for it rather than stacking a second. */
-  private refreshing = false;
-  /** Answers are applied newest request first, so a slow old answer never overwrites a newer one. */
-  private requested = 0;
-  private applied = 0;
+  /**
+   * The group's refresh, armed by a first answer that holds a group. Every fetch of the group
+   * goes through it, so a slow old answer never overwrites a newer one.
+   */
+  private readonly refresh = new Poll<unknown>({
+    request: () => this.tdStock.getCurrentGroup(),
+    next: (answer, opening) => {
+      this.currentGroup = new TdStockGroupInfo(answer);
+      if (opening && !this.hasGroup) this.showNoGroup();
+    },
+    periodMs: GROUP_REFRESH_MS,
+    armedBy: 'first-answer',
+    onFailure: 'continue', // shown by the request layer; the figures stay
+    stopWhen: (_answer, opening) => opening && !this.hasGroup,
+  });
 
   protected get hasGroup(): boolean {
     return hasGroup(this.currentGroup);
   }
 
   ngOnInit(): void {
-    this.destroyRef.onDestroy(() => this.stopRefresh());
-    this.getCurrentGroup(() => {
-      if (!this.hasGroup) {
-        this.showNoGroup();
-        return;
-      }
-      this.counter = setInterval(() => this.refresh(), GROUP_REFRESH_MS);
-    });
+    this.refresh.start();
   }
 
   // ---- top-up ------------------------------------------------------------------------------
@@ -270,28 +273,9 @@ export class StrategyGroupComponent implements OnInit {
 
   // ---- fetching ----------------------------------------------------------------------------
 
-  private refresh(): void {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    this.getCurrentGroup(
-      () => (this.refreshing = false),
-      () => (this.refreshing = false),
-    );
-  }
-
-  private getCurrentGroup(then?: () => void, failed?: () => void): void {
-    const ticket = ++this.requested;
-    this.tdStock.getCurrentGroup().then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        if (ticket > this.applied) {
-          this.applied = ticket;
-          this.currentGroup = new TdStockGroupInfo(answer);
-        }
-        then?.();
-      },
-      () => failed?.(), // shown by the request layer; the figures stay
-    );
+  /** One fetch of the group beside the refresh beat. */
+  private getCurrentGroup(): void {
+    this.refresh.now();
   }
 
   private getTdRule(then?: () => void, failed?: () => void): void {
@@ -344,7 +328,6 @@ export class StrategyGroupComponent implements OnInit {
   }
 
   private stopRefresh(): void {
-    clearInterval(this.counter);
-    this.counter = undefined;
+    this.refresh.stop();
   }
 }

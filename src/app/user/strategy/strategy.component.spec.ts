@@ -1,6 +1,7 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { EmitterService } from '../../service/emitter.service';
 import { UserService } from '../../service/user.service';
 import { StrategyComponent } from './strategy.component';
 
@@ -17,7 +18,7 @@ describe('StrategyComponent', () => {
     TestBed.configureTestingModule({
       declarations: [StrategyComponent],
       schemas: [NO_ERRORS_SCHEMA],
-      providers: [provideRouter([]), { provide: UserService, useValue: { getMyStrategy } }],
+      providers: [provideRouter([]), EmitterService, { provide: UserService, useValue: { getMyStrategy } }],
     });
     fixture = TestBed.createComponent(StrategyComponent);
     fixture.detectChanges();

@@ -1,7 +1,8 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { colorWord, type ColorWord } from '../../model/stock.model';
 import { isRecord } from '../../model/user.model';
 import { UserService } from '../../service/user.service';
+import { Poll } from '../../shared/tools/poll';
 
 /** The totals of `User/MyStrategy`, each shown as the server sends it. */
 export interface MyStrategy {
@@ -27,29 +28,25 @@ export const STRATEGY_REFRESH_MS = 3000;
 })
 export class StrategyComponent implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected strategy: MyStrategy = {};
-  private timer?: ReturnType<typeof setTimeout>;
+
+  // A failure (shown by the request layer) keeps the last figures and ends the refresh.
+  private readonly refresh = new Poll<unknown>({
+    request: () => this.userService.getMyStrategy(),
+    next: (answer) => {
+      this.strategy = isRecord(answer) ? answer : {};
+    },
+    periodMs: STRATEGY_REFRESH_MS,
+    from: 'answer',
+    onFailure: 'stop',
+  });
 
   protected get profitColor(): ColorWord {
     return colorWord(this.strategy.all_profit);
   }
 
   ngOnInit(): void {
-    this.destroyRef.onDestroy(() => clearTimeout(this.timer));
-    this.fetch();
-  }
-
-  private fetch(): void {
-    clearTimeout(this.timer);
-    this.userService.getMyStrategy().then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        this.strategy = isRecord(answer) ? answer : {};
-        this.timer = setTimeout(() => this.fetch(), STRATEGY_REFRESH_MS);
-      },
-      () => undefined, // the request layer has shown why; the last figures stay and the refresh ends
-    );
+    this.refresh.start();
   }
 }

@@ -110,16 +110,23 @@ describe('identity verification', () => {
       expect(navigate).toHaveBeenCalledWith('/user');
     });
 
-    it.each([
-      ['the verification is refused', () => verified.mockReturnValue(Promise.reject('已认证'))],
-      ['the refresh fails', () => getSelf.mockReturnValue(Promise.reject('请求失败'))],
-    ])('when %s: no dialog, entries kept, button enabled again', async (_, arrange) => {
-      arrange();
+    it('an accepted verification shows its dialog although the account refresh after it fails', async () => {
+      getSelf.mockReturnValue(Promise.reject('请求失败'));
+      Object.assign(screen(), { name: '张三', id_card: '110101199001011234' });
+      screen().verified();
+      await settle();
+      expect(getSelf).toHaveBeenCalledTimes(1);
+      expect([screen().isWaiting, screen().popup.message]).toEqual([false, '实名认证成功']);
+    });
+
+    it('when the verification is refused: no dialog, no refresh, entries kept, button enabled again', async () => {
+      verified.mockReturnValue(Promise.reject('已认证'));
       Object.assign(screen(), { name: '张三', id_card: '110101199001011234' });
       screen().verified();
       await settle();
       expect(screen().isWaiting).toBe(false);
       expect(screen().popup.message).toBe('');
+      expect(getSelf).not.toHaveBeenCalled();
       expect([screen().name, screen().id_card]).toEqual(['张三', '110101199001011234']);
     });
   });

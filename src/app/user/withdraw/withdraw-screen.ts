@@ -30,11 +30,15 @@ export abstract class WithdrawScreen implements OnInit {
   protected popup = new PopupInfo();
   /** The destination list has answered; until then "确定" cannot tell bound from unbound. */
   protected destinationKnown = false;
+  /** A destination list request is on the way. */
+  private destinationAsked = false;
+  /** "确定" was tapped before the list answered: go on once it does. */
+  private goOnWhenKnown = false;
 
   ngOnInit(): void {
     whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
     whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
-    this.loadDestination();
+    this.askDestination();
   }
 
   /** "确定": the amount, the password and the destination, then the sheet. */
@@ -53,7 +57,13 @@ export abstract class WithdrawScreen implements OnInit {
       this.emitter.showMsg.emit({ message: '请先设置提现密码', callback: () => void this.router.navigateByUrl('/user/setting/withdraw-password') });
       return;
     }
-    if (!this.destinationKnown) return;
+    if (!this.destinationKnown) {
+      // A failed list would otherwise leave the button dead for the whole visit: ask again (the
+      // request layer shows a new failure) and carry on with this tap once the list answers.
+      this.goOnWhenKnown = true;
+      this.askDestination();
+      return;
+    }
     if (!this.hasDestination()) {
       this.emitter.showMsg.emit(this.missingDestinationText);
       void this.router.navigateByUrl(this.addDestinationLink);
@@ -74,13 +84,13 @@ export abstract class WithdrawScreen implements OnInit {
     const done = (): void => {
       this.isWaiting = false;
     };
-    // The refresh records the new balance even when the screen has closed meanwhile.
-    const request = this.send(password).then(() => this.userInfo.refreshUser());
+    const sent = this.send(password);
+    // The dialog tells what the server did with the withdrawal: a failed refresh afterwards must
+    // not hide an accepted one, or the user would take it for lost and withdraw again.
     whileOpen(
       this.destroyRef,
-      request,
-      (user) => {
-        this.user = user ?? this.user;
+      sent,
+      () => {
         done();
         this.popup = new PopupInfo({
           type: 'success',
@@ -91,10 +101,36 @@ export abstract class WithdrawScreen implements OnInit {
       },
       done,
     );
+    // The refresh records the new balance even when the screen has closed meanwhile; its
+    // failure has been shown by the request layer and leaves the old balance on the screen.
+    whileOpen(this.destroyRef, sent.then(() => this.userInfo.refreshUser()), (user) => (this.user = user ?? this.user));
   }
 
-  /** Asks for the destination; sets `destinationKnown` when the answer arrives. */
-  protected abstract loadDestination(): void;
+  private askDestination(): void {
+    if (this.destinationAsked) return;
+    this.destinationAsked = true;
+    whileOpen(
+      this.destroyRef,
+      this.fetchDestination(),
+      (record) => {
+        this.destinationAsked = false;
+        this.bindDestination(record);
+        this.destinationKnown = true;
+        if (this.goOnWhenKnown) {
+          this.goOnWhenKnown = false;
+          this.validPassword();
+        }
+      },
+      () => {
+        this.destinationAsked = false;
+        this.goOnWhenKnown = false;
+      },
+    );
+  }
+
+  /** The first bound destination's server record, or nothing when none is bound. */
+  protected abstract fetchDestination(): Promise<Record<string, unknown> | undefined>;
+  protected abstract bindDestination(record: Record<string, unknown> | undefined): void;
   protected abstract hasDestination(): boolean;
   protected abstract send(password: string): Promise<unknown>;
   protected abstract readonly missingDestinationText: string;

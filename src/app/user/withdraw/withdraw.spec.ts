@@ -27,7 +27,10 @@ describe('withdrawal', () => {
   let navigate: ReturnType<typeof vi.fn>;
   const settle = () => new Promise<void>((r) => setTimeout(r));
 
-  async function open<T>(type: Type<T>, { account = ACCOUNT as object, cards = [CARD] as unknown[], alipays = [{ id: 601, alipay: 'a@b.c' }] as unknown[] } = {}) {
+  async function open<T>(
+    type: Type<T>,
+    { account = ACCOUNT as object, cards = [CARD] as unknown[], alipays = [{ id: 601, alipay: 'a@b.c' }] as unknown[], listsFailFirst = false } = {},
+  ) {
     localStorage.clear();
     service = {
       getSelf: vi.fn(() => Promise.resolve(account)),
@@ -36,6 +39,10 @@ describe('withdrawal', () => {
       withdrawByPassword: vi.fn(() => Promise.resolve(null)),
       alipayWithdraw: vi.fn(() => Promise.resolve(null)),
     };
+    if (listsFailFirst) {
+      service['getBankList'].mockImplementationOnce(() => Promise.reject('网络异常,请重试'));
+      service['getAlipayList'].mockImplementationOnce(() => Promise.reject('网络异常,请重试'));
+    }
     const opened = openAccountScreen(type, service, { imports: [FormsModule], declarations: [PasswordSheetComponent] });
     ({ toasts, navigate } = opened);
     const f = opened.fixture;
@@ -92,6 +99,45 @@ describe('withdrawal', () => {
     });
   });
 
+  describe('"确定" after the destination list failed to load', () => {
+    it.each([
+      ['bank-card', BankcardWithdrawComponent, 'getBankList'],
+      ['Alipay', AlipayWithdrawComponent, 'getAlipayList'],
+    ])('the %s screen asks for the list again and opens the sheet once it answers', async (_, type, list) => {
+      const { screen } = await open(type as typeof BankcardWithdrawComponent, { listsFailFirst: true });
+      screen.money = '10';
+      screen.validPassword();
+      screen.validPassword(); // a second tap while the list is on the way asks nothing more
+      expect(service[list]).toHaveBeenCalledTimes(2);
+      expect(screen.isValidPassword).toBe(false);
+      await settle();
+      expect(screen.isValidPassword).toBe(true);
+      expect(toasts).toEqual([]);
+    });
+
+    it('goes on to the add form when the list that answers is empty', async () => {
+      const { screen } = await open(BankcardWithdrawComponent, { cards: [], listsFailFirst: true });
+      screen.money = '10';
+      screen.validPassword();
+      await settle();
+      expect(toasts).toEqual(['请先绑定银行卡']);
+      expect(navigate).toHaveBeenCalledWith('/user/binding/bankcard-add');
+    });
+
+    it('a list that fails again leaves the next tap free to ask once more', async () => {
+      const { screen } = await open(BankcardWithdrawComponent, { listsFailFirst: true });
+      service['getBankList'].mockImplementationOnce(() => Promise.reject('网络异常,请重试'));
+      screen.money = '10';
+      screen.validPassword();
+      await settle();
+      expect(screen.isValidPassword).toBe(false);
+      screen.validPassword();
+      await settle();
+      expect(service['getBankList']).toHaveBeenCalledTimes(3);
+      expect(screen.isValidPassword).toBe(true);
+    });
+  });
+
   describe('sending', () => {
     it('sends once for the sixth character, then refreshes and shows the dialog', async () => {
       const { screen } = await open(BankcardWithdrawComponent);
@@ -106,6 +152,19 @@ describe('withdrawal', () => {
       expect(screen.popup).toMatchObject({ type: 'success', message: '提现发起成功', button: ['确定'] });
       screen.popup.leftBtnFun();
       expect(navigate).toHaveBeenCalledWith('/user');
+    });
+
+    it.each([
+      ['bank-card', BankcardWithdrawComponent],
+      ['Alipay', AlipayWithdrawComponent],
+    ])('the %s screen shows the accepted withdrawal although the account refresh after it fails', async (_, type) => {
+        const { screen } = await open(type as typeof BankcardWithdrawComponent);
+        service['getSelf'].mockImplementation(() => Promise.reject('网络异常,请重试'));
+        screen.money = '10';
+        screen.withdraw('123456');
+        await settle();
+        expect(service['getSelf']).toHaveBeenCalledTimes(3);
+        expect([screen.isWaiting, screen.popup.message]).toEqual([false, '提现发起成功']);
     });
 
     it('sends the Alipay withdrawal with its own keys', async () => {

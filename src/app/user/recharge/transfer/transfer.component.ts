@@ -12,7 +12,8 @@ import { whileOpen } from '../../../shared/tools/while-open';
 
 /**
  * Per-run key of the card number of the last bank notice, with the account it belongs to. A card
- * number is not kept on the device beyond the run, and never offered to another account.
+ * number is not kept on the device beyond the run, and never offered to another account: a
+ * sign-out or another account's sign-in removes it (`ACCOUNT_RUN_KEYS`).
  */
 export const HISTORY_BANK_KEY = 'history_bank';
 

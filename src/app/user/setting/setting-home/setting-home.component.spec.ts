@@ -92,13 +92,21 @@ describe('SettingHomeComponent', () => {
 
     it('open the set screen for the withdrawal password until the account says one is set', async () => {
       setUp({ storage: { USER: JSON.stringify({ ...ACCOUNT, is_withdraw_pass_open: true }) } });
-      // Before the account has arrived the empty record reads as no password.
+      // The account is held back until the test lets it through, so both taps land where they mean to.
+      let arrive!: () => void;
+      const userInfo = TestBed.inject(UserInfoService);
+      const cached = userInfo.getUserInfo();
+      const account = new Promise<void>((resolve) => (arrive = resolve)).then(() => cached);
+      vi.spyOn(userInfo, 'getUserInfo').mockReturnValue(account);
       const f = TestBed.createComponent(SettingHomeComponent);
       fixtures.push(f);
       f.detectChanges();
+      // Before the account has arrived the empty record reads as no password.
       row(f, '提现密码').click();
       expect(navigate).toHaveBeenLastCalledWith('/user/setting/withdraw-password');
-      await settle();
+      arrive();
+      // The screen took the account in its own callback, registered before this wait.
+      await account;
       row(f, '提现密码').click();
       expect(navigate).toHaveBeenLastCalledWith('/user/setting/withdraw-edit');
       expect(JSON.parse(localStorage.getItem('newItem')!).withdraw).toBe(false);

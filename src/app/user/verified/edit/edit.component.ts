@@ -36,10 +36,14 @@ export class EditComponent {
     const done = (): void => {
       this.isWaiting = false;
     };
+    const sent = this.userService.verified({ name: this.name, id_card_no: this.id_card });
+    // The dialog tells what the server did with the verification; the refresh that follows
+    // writes the stored account even when the screen has closed meanwhile, and its failure
+    // (shown by the request layer) does not take back an accepted verification.
+    sent.then(() => this.userInfo.refreshUser()).catch(() => undefined);
     whileOpen(
       this.destroyRef,
-      // The refresh writes the account's stored copy even when the screen has closed meanwhile.
-      this.userService.verified({ name: this.name, id_card_no: this.id_card }).then(() => this.userInfo.refreshUser()),
+      sent,
       () => {
         done();
         this.popup = new PopupInfo({

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { AlipayInfo } from '../../../model/alipay.model';
 import { UserService } from '../../../service/user.service';
-import { whileOpen } from '../../../shared/tools/while-open';
 import { WithdrawScreen } from '../withdraw-screen';
 
 /** Withdrawal to the bound Alipay account. */
@@ -18,11 +17,12 @@ export class AlipayWithdrawComponent extends WithdrawScreen {
   protected readonly missingDestinationText = '请先绑定支付宝';
   protected readonly addDestinationLink = '/user/binding/alipay-add';
 
-  protected loadDestination(): void {
-    whileOpen(this.destroyRef, this.userInfo.refreshAlipay(), (record) => {
-      this.account = new AlipayInfo(record);
-      this.destinationKnown = true;
-    });
+  protected fetchDestination(): Promise<Record<string, unknown> | undefined> {
+    return this.userInfo.refreshAlipay();
+  }
+
+  protected bindDestination(record: Record<string, unknown> | undefined): void {
+    this.account = new AlipayInfo(record);
   }
 
   protected hasDestination(): boolean {

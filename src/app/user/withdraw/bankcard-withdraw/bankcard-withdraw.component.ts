@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { BankcardInfo, isCardBound, UNKNOWN_BANK_NAME } from '../../../model/bankcard.model';
 import { UserService } from '../../../service/user.service';
-import { whileOpen } from '../../../shared/tools/while-open';
 import { WithdrawScreen } from '../withdraw-screen';
 
 /** Withdrawal to the bound bank card. */
@@ -22,11 +21,12 @@ export class BankcardWithdrawComponent extends WithdrawScreen {
     return this.bankInfo.bankName || UNKNOWN_BANK_NAME;
   }
 
-  protected loadDestination(): void {
-    whileOpen(this.destroyRef, this.userInfo.refreshBank(), (card) => {
-      this.bankInfo = new BankcardInfo(card);
-      this.destinationKnown = true;
-    });
+  protected fetchDestination(): Promise<Record<string, unknown> | undefined> {
+    return this.userInfo.refreshBank();
+  }
+
+  protected bindDestination(card: Record<string, unknown> | undefined): void {
+    this.bankInfo = new BankcardInfo(card);
   }
 
   protected hasDestination(): boolean {

@@ -48,12 +48,13 @@ export class AlipayAddComponent implements OnInit {
     const done = (): void => {
       this.isWaiting = false;
     };
-    const request = this.userService
-      .addAlipayAccount({ userId: this.user.id ?? '', alipay: this.alipayId, name: this.user.name ?? '' })
-      .then(() => this.userInfo.refreshAlipay());
+    const sent = this.userService.addAlipayAccount({ userId: this.user.id ?? '', alipay: this.alipayId, name: this.user.name ?? '' });
+    // The dialog tells what the server did with the binding; a failed list refresh afterwards
+    // (shown by the request layer) does not take back an accepted one.
+    sent.then(() => this.userInfo.refreshAlipay()).catch(() => undefined);
     whileOpen(
       this.destroyRef,
-      request,
+      sent,
       () => {
         done();
         this.popup = new PopupInfo({

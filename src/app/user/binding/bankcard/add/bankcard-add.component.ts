@@ -77,20 +77,21 @@ export class BankcardAddComponent implements OnInit {
     const done = (): void => {
       this.isWaiting = false;
     };
-    const request = this.userService
-      .addBankcard({
-        bank_id: this.bankInfo.bankId ?? '',
-        province_id: '',
-        city_id: '',
-        district_id: '',
-        branch_name: '',
-        card_no: this.bankInfo.card,
-        default_flag: '',
-      })
-      .then(() => this.userInfo.refreshBank());
+    const sent = this.userService.addBankcard({
+      bank_id: this.bankInfo.bankId ?? '',
+      province_id: '',
+      city_id: '',
+      district_id: '',
+      branch_name: '',
+      card_no: this.bankInfo.card,
+      default_flag: '',
+    });
+    // The dialog tells what the server did with the binding; a failed list refresh afterwards
+    // (shown by the request layer) does not take back an accepted one.
+    sent.then(() => this.userInfo.refreshBank()).catch(() => undefined);
     whileOpen(
       this.destroyRef,
-      request,
+      sent,
       () => {
         done();
         this.popup = new PopupInfo({
