@@ -82,6 +82,13 @@ describe('accessibility', () => {
       expect(await findings(page)).toEqual([]);
     });
 
+    it('on the bank-card binding of an account with no card', { timeout: 60_000 }, async () => {
+      app.standIn.state.bankCards = [];
+      const page = await openAs('/user/binding/bankcard-add', true);
+      await page.getByText('银行卡只能绑定一次，请填写真实信息').waitFor();
+      expect(await findings(page)).toEqual([]);
+    });
+
     it('on /help/rule with a question open', { timeout: 60_000 }, async () => {
       const page = await openAs('/help/rule', false);
       await page.locator('.rule-title').first().tap();
@@ -126,6 +133,22 @@ describe('accessibility', () => {
       await expect.poll(() => ranked.count()).toBeGreaterThan(0);
       await ranked.first().press('Enter');
       await page.waitForURL(/\/simulate\/buy;code=/);
+    });
+
+    it.each([
+      ['/user/recharge/transfer', '支付银行 请选择开户银行'],
+      ['/user/binding/bankcard-add', '开户银行 请选择开户银行'],
+    ])('the bank picker of %s is one button, named with the pick', async (path, name) => {
+      app.standIn.state.bankCards = [];
+      const page = await openAs(path, true);
+      const picker = page.getByRole('button', { name, exact: true });
+      await picker.waitFor();
+      // The field inside only shows the pick: it takes no focus, so no control nests in the button.
+      const focused = await picker.locator('input').evaluate((field) => {
+        field.focus();
+        return document.activeElement === field;
+      });
+      expect(focused).toBe(false);
     });
 
     it('the home carousel slides are links named by their pictures', async () => {
