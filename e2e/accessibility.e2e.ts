@@ -56,6 +56,7 @@ describe('accessibility', () => {
     it.each([
       ['/home', false],
       ['/login', false],
+      ['/register', false],
       ['/optional', false],
       ['/help', false],
       ['/help/rule', false],
