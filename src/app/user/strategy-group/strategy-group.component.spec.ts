@@ -8,7 +8,10 @@ import { UserInfoService } from '../../service/user-info.service';
 import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { FigurePipe } from '../../shared/pipes/figure.pipe';
-import { StrategyGroupComponent, topUpEntry } from './strategy-group.component';
+import { MarginDialogComponent } from './margin-dialog/margin-dialog.component';
+import { RenewalDialogComponent } from './renewal-dialog/renewal-dialog.component';
+import { StrategyGroupComponent } from './strategy-group.component';
+import { topUpEntry, TopUpDialogComponent } from './top-up-dialog/top-up-dialog.component';
 import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 describe('topUpEntry', () => {
@@ -61,7 +64,15 @@ describe('StrategyGroupComponent', () => {
     };
     refreshUser = vi.fn(() => Promise.resolve({}));
     TestBed.configureTestingModule({
-      declarations: [StrategyGroupComponent, FigurePipe, ConfirmDialogComponent, DialogDirective],
+      declarations: [
+        StrategyGroupComponent,
+        TopUpDialogComponent,
+        MarginDialogComponent,
+        RenewalDialogComponent,
+        FigurePipe,
+        ConfirmDialogComponent,
+        DialogDirective,
+      ],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
