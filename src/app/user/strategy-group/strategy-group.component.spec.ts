@@ -317,6 +317,32 @@ describe('StrategyGroupComponent', () => {
     expect(toasts.at(-1)).toBe('期限续期成功');
   });
 
+  it.each([
+    ['期限续期', '追加点买金', 'getTdRule'],
+    ['追加保证金', '追加点买金', 'getCanMargin'],
+    ['期限续期', '申请清算', 'getTdRule'],
+  ])('"%s" answered after the user moved on to "%s" opens nothing over it', async (first, next, request) => {
+    open();
+    await settle();
+    let answerLate!: (answer: unknown) => void;
+    td[request].mockReturnValueOnce(new Promise((r) => (answerLate = r)));
+    await tap(first);
+    await tap(next);
+    answerLate(request === 'getTdRule' ? { ...RULE, defer: 99 } : '1000,2000');
+    await settle();
+    const dialogs = [...el().querySelectorAll('[role="dialog"]')];
+    if (next === '申请清算') {
+      expect(dialogs).toHaveLength(0);
+      expect(popup().title).toBe('申请清算');
+      return;
+    }
+    expect(dialogs.map((d) => d.querySelector('h3')!.textContent)).toEqual(['追加总点买金额']);
+    await type('1');
+    // the top-up's own rule, not the late one: 1万 × 3 days × 15
+    expect(figures()).toEqual(['5909.09', '45']);
+    expect(button(first).disabled).toBe(false);
+  });
+
   it('liquidation stops the refresh at once and opens /user when the toast ends', async () => {
     open();
     await settle();

@@ -5,6 +5,7 @@ import { hasGroup, TdStockGroupInfo, TdStockRule } from '../../model/td-stock.mo
 import { EmitterService } from '../../service/emitter.service';
 import { TdStockService } from '../../service/td-stock.service';
 import { readNumber } from '../../shared/tools/decimal';
+import { Latest } from '../../shared/tools/latest';
 import { Poll } from '../../shared/tools/poll';
 import { RENEWAL_DAYS } from './renewal-dialog/renewal-dialog.component';
 
@@ -53,6 +54,11 @@ export class StrategyGroupComponent implements OnInit {
   protected isPreparing = false;
 
   /**
+   * One turn per action the user starts: what arrives for an action the user has moved on from
+   * (a rule, the deposit choices) neither replaces the rule nor opens its dialog over another.
+   */
+  private readonly actions = new Latest(this.destroyRef);
+  /**
    * The group's refresh, armed by a first answer that holds a group. Every fetch of the group
    * goes through it, so a slow old answer never overwrites a newer one.
    */
@@ -80,7 +86,7 @@ export class StrategyGroupComponent implements OnInit {
 
   protected openAddDebt(): void {
     if (this.isWaiting) return;
-    const current = () => !this.destroyRef.destroyed;
+    const current = this.actions.take();
     this.isAddDebt = true;
     void this.getTdRule(current);
   }
@@ -88,7 +94,7 @@ export class StrategyGroupComponent implements OnInit {
   protected async getCanMargin(): Promise<void> {
     const group = this.currentGroup;
     if (!hasGroup(group) || this.isWaiting || this.isPreparing) return;
-    const current = () => !this.destroyRef.destroyed;
+    const current = this.actions.take();
     this.isPreparing = true;
     const answer = await this.tdStock.getCanMargin({ id: group.id }).catch(() => undefined);
     this.isPreparing = false;
@@ -103,7 +109,7 @@ export class StrategyGroupComponent implements OnInit {
       this.emitter.showMsg.emit(`策略组到期前${RENEWAL_WINDOW}天才能续期`);
       return;
     }
-    const current = () => !this.destroyRef.destroyed;
+    const current = this.actions.take();
     this.isPreparing = true;
     const fetched = await this.getTdRule(current);
     this.isPreparing = false;
@@ -128,6 +134,7 @@ export class StrategyGroupComponent implements OnInit {
 
   protected finishConfirm(): void {
     if (this.isWaiting) return;
+    this.actions.skip();
     this.popup = new PopupInfo({
       title: '申请清算',
       message: FINISH_TEXT,
@@ -168,7 +175,7 @@ export class StrategyGroupComponent implements OnInit {
 
   // ---- fetching ----------------------------------------------------------------------------
 
-  /** Resolves with whether the rule arrived while the screen is open; a failed fetch keeps the previous rule. */
+  /** Resolves with whether the rule arrived for the action still current; a failed fetch keeps the previous rule. */
   private async getTdRule(current: () => boolean): Promise<boolean> {
     let answer: unknown;
     try {
