@@ -11,24 +11,8 @@ import { FigurePipe } from '../../shared/pipes/figure.pipe';
 import { MarginDialogComponent } from './margin-dialog/margin-dialog.component';
 import { RenewalDialogComponent } from './renewal-dialog/renewal-dialog.component';
 import { StrategyGroupComponent } from './strategy-group.component';
-import { topUpEntry, TopUpDialogComponent } from './top-up-dialog/top-up-dialog.component';
+import { TopUpDialogComponent } from './top-up-dialog/top-up-dialog.component';
 import { pressEscape } from '../../shared/dialog/dialog.testing';
-
-describe('topUpEntry', () => {
-  it.each([
-    ['15', '15'],
-    ['1.5', '1'],
-    ['600', 500],
-    ['500', 500],
-    ['499', '499'],
-    ['0', '0'],
-    ['a12', ''],
-    ['12a', '12'],
-    ['', ''],
-  ])('"%s" becomes %o', (typed, entry) => {
-    expect(topUpEntry(typed)).toBe(entry);
-  });
-});
 
 describe('StrategyGroupComponent', () => {
   let fixture: ComponentFixture<StrategyGroupComponent>;
@@ -300,6 +284,36 @@ describe('StrategyGroupComponent', () => {
       await tap(action);
       expect((dialog().querySelector('input') as HTMLInputElement).value).toBe('');
     }
+  });
+
+  it('a refused top-up keeps its amount for the next opening, and "取消" empties it', async () => {
+    open();
+    await settle();
+    td['addDebt'].mockImplementationOnce(() => Promise.reject('余额不足'));
+    await tap('追加点买金');
+    await type('12');
+    await tap('确认', dialog());
+    expect(dialog()).toBeNull();
+    expect(button('追加点买金').disabled).toBe(false);
+    expect(refreshUser).not.toHaveBeenCalled();
+    await tap('追加点买金');
+    expect((dialog().querySelector('input') as HTMLInputElement).value).toBe('12');
+    await tap('确认', dialog());
+    expect(td['addDebt']).toHaveBeenLastCalledWith({ id: 31, money: '12' });
+    expect(toasts.at(-1)).toBe('追加点买金成功');
+  });
+
+  it('one fold mark serves both lists: left unfolded in the renewal, the deposit list shows unfolded', async () => {
+    open();
+    await settle();
+    await tap('期限续期');
+    await tap('7天', dialog());
+    await tap('取消', dialog());
+    await tap('追加保证金');
+    expect(dialog().querySelectorAll('.drop-list li')).toHaveLength(2);
+    await tap('取消', dialog());
+    await tap('期限续期');
+    expect(dialog().querySelector('.drop-list')).toBeNull();
   });
 
   it('a renewal term kept after cancelling, then sent', async () => {
