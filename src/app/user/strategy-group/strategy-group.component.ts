@@ -114,7 +114,7 @@ export class StrategyGroupComponent implements OnInit {
     const fetched = await this.getTdRule(current);
     this.isPreparing = false;
     if (!fetched || !current()) return;
-    this.isDownList = false;
+    this.isDownList = false; // the renewal opens folded; the deposit dialog keeps the mark as it is
     this.isDelayGroup = true;
   }
 
