@@ -9,7 +9,6 @@ import { BankcardPipe } from './pipes/bankcard.pipe';
 import { FigurePipe } from './pipes/figure.pipe';
 import { PasswordFieldModel } from './password-field/password-field-model.directive';
 import { ToIntPipe } from './pipes/to-int.pipe';
-import { PopupComponent } from './popup/popup.component';
 import { ScrollComponent } from './scroll/scroll.component';
 import { SearchComponent } from './search/search.component';
 import { StartKitModule } from './start-kit.module';
@@ -17,7 +16,6 @@ import { StartKitModule } from './start-kit.module';
 // The members that only the lazily loaded areas place; the first screens' part of the kit is
 // the start kit, which this module passes on.
 const KIT = [
-  PopupComponent,
   ScrollComponent,
   SearchComponent,
   ListComponent,

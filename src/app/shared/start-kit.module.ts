@@ -6,6 +6,7 @@ import { ClearInputDirective } from './directives/clear-input.directive';
 import { HeaderNav } from './header-nav/header-nav.component';
 import { NavComponent } from './nav/nav.component';
 import { PasswordFieldComponent } from './password-field/password-field.component';
+import { PopupComponent } from './popup/popup.component';
 import { ValueDiffPipe } from './pipes/value-diff.pipe';
 import { SignInPromptComponent } from './sign-in-prompt/sign-in-prompt.component';
 import { StockComponent } from './stock/stock.component';
@@ -23,6 +24,7 @@ const START_KIT = [
   SignInPromptComponent,
   DialogDirective,
   PasswordFieldComponent,
+  PopupComponent,
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../shared/shared.module';
+import { StartKitModule } from '../../shared/start-kit.module';
 import { LockComponent } from './lock.component';
 
 /**
@@ -10,7 +10,7 @@ import { LockComponent } from './lock.component';
  * live in the sign-in routes; the login screen lays it over its form by itself.
  */
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: LockComponent }]), SharedModule],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: LockComponent }]), StartKitModule],
   declarations: [LockComponent],
 })
 export class LockModule {}
