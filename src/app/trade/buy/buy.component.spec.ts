@@ -11,7 +11,15 @@ import { StockService } from '../../service/stock.service';
 import { TradeService } from '../../service/trade.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
+import { TRADE_MODE, TradeMode } from '../trade-mode';
 import { BuyComponent } from './buy.component';
+import { BuyOrder } from './buy-order';
+import { QuoteFeed } from './quote-feed';
+import { RealOrderForm } from './real-order-form';
+import { WatchlistGlyph } from './watchlist-glyph';
+
+/** The mode each mount of the trade area names in its route data. */
+const MOUNTS: Record<string, TradeMode> = { trade: 'real', simulate: 'simulated' };
 
 interface Pending<T = unknown> {
   args: unknown[];
@@ -73,7 +81,7 @@ describe('BuyComponent', () => {
       providers: [
         provideRouter([]),
         EmitterService,
-        { provide: ActivatedRoute, useValue: { paramMap: params } },
+        { provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { data: { [TRADE_MODE]: MOUNTS[url.split('/')[1]] } }, parent: null } },
         { provide: PlatformService, useValue: { isIos: false } },
         { provide: TradeService, useValue: { getStockInfo: stockInfo.fn, buyStock: buyStock.fn, getBuyOptions, GetTodayAmount: getTodayAmount } },
         { provide: StockService, useValue: { getForbiddenList: () => Promise.resolve(new Map([['"000002"', 2]])) } },
@@ -85,13 +93,13 @@ describe('BuyComponent', () => {
         { provide: UserInfoService, useValue: { getUserInfo: () => Promise.resolve({ money: 52340.5 }), refreshUser } },
       ],
     });
-    const router = TestBed.inject(Router);
-    vi.spyOn(router, 'url', 'get').mockReturnValue(url);
-    navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
     toasts = [];
     TestBed.inject(EmitterService).showMsg.subscribe((t) => toasts.push(t));
     fixture = TestBed.createComponent(BuyComponent);
     buy = fixture.componentInstance;
+    const injector = fixture.debugElement.injector;
+    parts = { quotes: injector.get(QuoteFeed), real: injector.get(RealOrderForm), order: injector.get(BuyOrder), watchlist: injector.get(WatchlistGlyph) };
     fixture.detectChanges();
     await settle();
   }
@@ -101,6 +109,13 @@ describe('BuyComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     fixture?.detectChanges();
   }
+
+  /** The screen's own parts (kept past the screen's end for the answers that land after it). */
+  let parts: { quotes: QuoteFeed; real: RealOrderForm; order: BuyOrder; watchlist: WatchlistGlyph };
+  const quotes = () => parts.quotes;
+  const real = () => parts.real;
+  const order = () => parts.order;
+  const watchlist = () => parts.watchlist;
 
   async function answerQuote(now: number, number = '000001'): Promise<void> {
     stockInfo.calls[stockInfo.calls.length - 1].resolve(quote(number, now));
@@ -143,12 +158,12 @@ describe('BuyComponent', () => {
     it('sends each applied quote on stockData', async () => {
       await open('/trade/buy');
       const sent: StockInfo[] = [];
-      buy.stockData.subscribe((q) => sent.push(q));
+      quotes().stockData.subscribe((q) => sent.push(q));
       await answerQuote(10.5);
       await vi.advanceTimersByTimeAsync(3000);
       await answerQuote(10.6);
       expect(sent.map((q) => q.now)).toEqual([10.5, 10.6]);
-      expect(sent[1]).toBe(buy.stockInfo);
+      expect(sent[1]).toBe(quotes().stockInfo);
     });
 
     it('ends on a failure, keeping the last quote, until the stock is taken up again', async () => {
@@ -178,7 +193,7 @@ describe('BuyComponent', () => {
     it('drops an answer that lands after the screen closed', async () => {
       await open('/trade/buy');
       const sent: StockInfo[] = [];
-      buy.stockData.subscribe((q) => sent.push(q));
+      quotes().stockData.subscribe((q) => sent.push(q));
       fixture.destroy();
       stockInfo.calls[0].resolve(quote('000001', 10.5));
       await vi.advanceTimersByTimeAsync(30000);
@@ -192,11 +207,11 @@ describe('BuyComponent', () => {
       buy.selectStock({ code: '600000' });
       stockInfo.calls[0].resolve(quote('000001', 10.5));
       await settle();
-      expect(buy.stockInfo.code).toBeUndefined();
+      expect(quotes().stockInfo.code).toBeUndefined();
       await vi.advanceTimersByTimeAsync(6000);
       expect(stockInfo.fn).toHaveBeenCalledTimes(2);
       await answerQuote(7.2, '600000');
-      expect(buy.stockInfo.code).toBe('600000');
+      expect(quotes().stockInfo.code).toBe('600000');
       expect(JSON.parse(sessionStorage.getItem('current')!)).toBe('600000');
     });
 
@@ -204,7 +219,7 @@ describe('BuyComponent', () => {
       await open('/trade/buy');
       buy.openSearch();
       await answerQuote(10.5);
-      expect(buy.stockInfo.now).toBeUndefined();
+      expect(quotes().stockInfo.now).toBeUndefined();
       await vi.advanceTimersByTimeAsync(3000);
       expect(stockInfo.fn).toHaveBeenCalledTimes(2);
     });
@@ -234,13 +249,13 @@ describe('BuyComponent', () => {
 
     it('changes the lines and the deposit for a growth-board pick before its quote', async () => {
       await open('/trade/buy');
-      buy.setLoss(2);
-      expect(buy.option.margin).toBe(1000);
+      real().setLoss(2);
+      expect(real().option.margin).toBe(1000);
       buy.selectStock({ code: '300750' });
       // Two growth-board levers: the third line falls back to the first.
-      expect(buy.option.stop_loss).toEqual([2333, 1333]);
-      expect(buy.loss_index).toBe(0);
-      expect(buy.option.margin).toBe(3333);
+      expect(real().option.stop_loss).toEqual([2333, 1333]);
+      expect(real().loss_index).toBe(0);
+      expect(real().option.margin).toBe(3333);
     });
   });
 
@@ -248,10 +263,10 @@ describe('BuyComponent', () => {
     it('shows the figures of the chosen cells with the member discount', async () => {
       await open('/trade/buy');
       await answerQuote(10.5);
-      buy.setMoney(2);
-      buy.setLoss(1);
+      real().setMoney(2);
+      real().setLoss(1);
       fixture.detectChanges();
-      expect(buy.amount).toBe(2800);
+      expect(real().amount).toBe(2800);
       const shown = text();
       expect(shown).toContain('今天还可点买4次');
       expect(shown).toContain('买入数量2800股');
@@ -265,7 +280,7 @@ describe('BuyComponent', () => {
       expect(shown).toContain('余额52340.5元');
       expect(shown).toMatch(/浮动盈亏大于-750元自动递延，递延费 54元\/天 51\.3元\/天/);
       expect(shown).not.toContain('温馨提示');
-      buy.setMoney(6);
+      real().setMoney(6);
       fixture.detectChanges();
       expect(text()).toContain('温馨提示：大单金额可能影响盘口股价波动导致买卖成交价浮动。');
     });
@@ -296,16 +311,16 @@ describe('BuyComponent', () => {
     it('buys the exact lots of a principal: 7万 at 1.12 is 62,500 shares', async () => {
       settings = BUY_SETTINGS.map((s) => (s.id === 1 ? { id: 1, value: '1,3,7' } : { ...s }));
       await open('/trade/buy');
-      buy.setMoney(2);
+      real().setMoney(2);
       await answerQuote(1.12);
-      expect(buy.amount).toBe(62500);
-      expect(buy.rate).toBe('100.00');
+      expect(real().amount).toBe(62500);
+      expect(real().rate).toBe('100.00');
     });
 
     it('offers no buy with 0 shares, and shows "-" for them', async () => {
       await open('/trade/buy');
       await answerQuote(1680);
-      expect(buy.amount).toBe(0);
+      expect(real().amount).toBe(0);
       expect(text()).toContain('买入数量-股');
       expect(text()).not.toContain('资金使用率');
       expect(button('立即点买').disabled).toBe(true);
@@ -336,10 +351,10 @@ describe('BuyComponent', () => {
       buyStock.calls[0].resolve(null);
       await settle();
       expect(refreshUser).toHaveBeenCalled();
-      expect(buy.popup).toMatchObject({ type: 'success', message: '买入委托已提交', button: ['确定'] });
-      buy.popup.leftBtnFun();
+      expect(order().popup).toMatchObject({ type: 'success', message: '买入委托已提交', button: ['确定'] });
+      order().popup.leftBtnFun();
       expect(navigate).toHaveBeenCalledWith('/trade/current');
-      expect(buy.popup.message).toBe('');
+      expect(order().popup.message).toBe('');
     });
 
     it('keeps the form after a refusal and lets the user confirm again', async () => {
@@ -349,8 +364,8 @@ describe('BuyComponent', () => {
       buy.buy();
       buyStock.calls[0].reject('余额不足');
       await settle();
-      expect(buy.isWaiting).toBe(false);
-      expect(buy.popup.message).toBe('');
+      expect(order().isWaiting).toBe(false);
+      expect(order().popup.message).toBe('');
       buy.buy();
       expect(buyStock.fn).toHaveBeenCalledTimes(2);
     });
@@ -364,8 +379,8 @@ describe('BuyComponent', () => {
       buyStock.calls[0].resolve(null);
       await settle();
       expect(refreshUser).toHaveBeenCalledTimes(1);
-      expect(buy.popup).toMatchObject({ type: 'success', message: '买入委托已提交' });
-      expect(buy.isWaiting).toBe(false);
+      expect(order().popup).toMatchObject({ type: 'success', message: '买入委托已提交' });
+      expect(order().isWaiting).toBe(false);
     });
 
     it('records an order answered after the screen closed, and shows nothing', async () => {
@@ -376,7 +391,7 @@ describe('BuyComponent', () => {
       buyStock.calls[0].resolve(null);
       await vi.advanceTimersByTimeAsync(0);
       expect(refreshUser).toHaveBeenCalled();
-      expect(buy.popup.message).toBe('');
+      expect(order().popup.message).toBe('');
     });
   });
 
@@ -395,14 +410,14 @@ describe('BuyComponent', () => {
       );
       buyStock.calls[0].resolve(null);
       await settle();
-      buy.popup.leftBtnFun();
+      order().popup.leftBtnFun();
       expect(navigate).toHaveBeenCalledWith('/simulate/current');
     });
 
     it('shows only the quote with the chart open in review mode', async () => {
       localStorage.setItem('INVISIBLE', 'true');
       await open('/simulate/buy');
-      expect(buy.isShowChart).toBe(true);
+      expect(buy['isShowChart']).toBe(true);
       expect(text()).not.toContain('模拟策略');
       expect(text()).toContain('隐藏行情');
     });
@@ -412,17 +427,17 @@ describe('BuyComponent', () => {
     it('does nothing before a quote, then hands the new panel the quote 1 ms after showing it', async () => {
       await open('/trade/buy');
       buy.showChart();
-      expect(buy.isShowChart).toBe(false);
+      expect(buy['isShowChart']).toBe(false);
       await answerQuote(10.5);
       const sent: StockInfo[] = [];
-      buy.stockData.subscribe((q) => sent.push(q));
+      quotes().stockData.subscribe((q) => sent.push(q));
       buy.showChart();
-      expect(buy.isShowChart).toBe(true);
+      expect(buy['isShowChart']).toBe(true);
       expect(sent).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(sent).toEqual([buy.stockInfo]);
+      expect(sent).toEqual([quotes().stockInfo]);
       buy.showChart();
-      expect(buy.isShowChart).toBe(false);
+      expect(buy['isShowChart']).toBe(false);
     });
   });
 
@@ -433,12 +448,12 @@ describe('BuyComponent', () => {
       await answerQuote(10.5);
       const optional = TestBed.inject(OptionalService) as unknown as { getOptional: () => Promise<unknown>; addStock: ReturnType<typeof vi.fn> };
       optional.getOptional = () => Promise.resolve([{ id: 42, stock_name: '平安银行', stock_num: '000001', sort_index: 1 }]);
-      buy.addOptional();
-      buy.addOptional();
+      watchlist().add();
+      watchlist().add();
       await settle();
       expect(optional.addStock).toHaveBeenCalledExactlyOnceWith({ stock_name: '平安银行', stock_num: '000001' });
       expect(toasts).toEqual(['已加入自选']);
-      expect(buy.optionalInfo.id).toBe(42);
+      expect(watchlist().optionalInfo.id).toBe(42);
       expect(JSON.parse(localStorage.getItem('history')!)).toEqual([{ code: '600000', id: 3 }, { code: '000001', id: 42 }]);
     });
 
@@ -447,17 +462,17 @@ describe('BuyComponent', () => {
       await answerQuote(10.5);
       const optional = TestBed.inject(OptionalService) as unknown as { addStock: ReturnType<typeof vi.fn> };
       buy.selectStock({ code: '600000' } as never);
-      buy.addOptional();
+      watchlist().add();
       expect(optional.addStock).not.toHaveBeenCalled();
       await answerQuote(7.2, '600000');
-      buy.addOptional();
+      watchlist().add();
       expect(optional.addStock).toHaveBeenCalledExactlyOnceWith({ stock_name: '平安银行', stock_num: '600000' });
     });
 
     // The change is answered after the user has picked another stock, before its first quote.
     it.each([
-      ['an addition', 'addOptional', 'addStock', [] as object[], [{ id: 42, stock_num: '000001' }], undefined, 42],
-      ['a removal', 'deleteOptional', 'deleteStock', [{ id: 42, stock_num: '000001' }, { id: 7, stock_num: '600000' }], [{ id: 7, stock_num: '600000' }], 7, undefined],
+      ['an addition', 'add', 'addStock', [] as object[], [{ id: 42, stock_num: '000001' }], undefined, 42],
+      ['a removal', 'remove', 'deleteStock', [{ id: 42, stock_num: '000001' }, { id: 7, stock_num: '600000' }], [{ id: 7, stock_num: '600000' }], 7, undefined],
     ] as const)('reloads %s for the tapped stock only, leaving the glyph of the stock shown now', async (_name, tap, call, before, after, shownId, historyId) => {
       localStorage.setItem('history', JSON.stringify([{ code: '000001', id: 42 }]));
       const change = held();
@@ -468,18 +483,18 @@ describe('BuyComponent', () => {
       optional[call] = change.fn;
       buy.initStock('000001');
       await answerQuote(10.5);
-      buy[tap]();
+      watchlist()[tap]();
       buy.selectStock({ code: '600000' } as never);
       await settle();
       list = after;
       change.calls[0].resolve(null);
       await settle();
-      expect(buy.optionalInfo.id).toBe(shownId);
+      expect(watchlist().optionalInfo.id).toBe(shownId);
       expect(JSON.parse(localStorage.getItem('history')!)).toEqual([historyId === undefined ? { code: '000001' } : { code: '000001', id: historyId }]);
       // A tap on the glyph now concerns the stock shown, never the one tapped before.
       const remove = vi.fn(() => Promise.resolve());
       optional['deleteStock'] = remove;
-      buy.deleteOptional();
+      watchlist().remove();
       if (shownId === undefined) expect(remove).not.toHaveBeenCalled();
       else expect(remove).toHaveBeenCalledExactlyOnceWith({ ids: shownId });
     });
