@@ -10,6 +10,7 @@ import { readNumber } from '../../shared/tools/decimal';
 import { persistent } from '../../shared/tools/storage';
 import { tradeModeOf } from '../trade-mode';
 import { BuyOrder } from './buy-order';
+import { chipFor } from './chip-keys';
 import { OrderForm } from './order-form';
 import { QuoteFeed } from './quote-feed';
 import { RealOrderForm } from './real-order-form';
@@ -132,6 +133,22 @@ export class BuyComponent {
 
   protected closeSearch(): void {
     this.quotes.held = false;
+  }
+
+  /**
+   * A key on a chip of the principal or stop-loss row: Enter and Space choose the chip, the
+   * arrows, Home and End move the choice along the row, and the focus follows the chosen chip.
+   */
+  protected chipKey(event: KeyboardEvent, index: number, count: number, row: 'money' | 'loss'): void {
+    const chosen = chipFor(event.key, index, count);
+    if (chosen === undefined) return;
+    event.preventDefault(); // Space and the arrows would scroll the page
+    if (row === 'money') this.real.setMoney(chosen);
+    else this.real.setLoss(chosen);
+    // A stop-loss line the stock lacks falls back to the first: the focus goes where the mark is.
+    const marked = row === 'money' ? this.real.money_index : this.real.loss_index;
+    const chip = (event.currentTarget as HTMLElement | null)?.parentElement?.children[marked];
+    if (chip instanceof HTMLElement) chip.focus();
   }
 
   /** Shows or hides the chart panel; a panel just shown gets the applied quote at once. */
