@@ -131,6 +131,17 @@ describe('the settings area', () => {
     await expect.poll(() => pathOf(page)).toBe('/user');
   });
 
+  it('the old-password row keeps its eye and "忘记密码？" inside the row\'s right margin', async () => {
+    const page = await openSignedIn('/user/setting/withdraw-edit', { withdraw_pwd: '111111', is_withdraw_pass_open: 1 });
+    const row = page.locator('.field', { hasText: '原密码' });
+    const forget = row.getByRole('link', { name: '忘记密码？' });
+    await forget.waitFor();
+    const [rowBox, forgetBox, eyeBox] = await Promise.all([row.boundingBox(), forget.boundingBox(), row.getByRole('button', { name: '显示密码' }).boundingBox()]);
+    const padding = await row.evaluate((el) => parseFloat(getComputedStyle(el).paddingRight));
+    expect(forgetBox!.x + forgetBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width - padding + 0.5);
+    expect(eyeBox!.x + eyeBox!.width).toBeLessThanOrEqual(forgetBox!.x);
+  });
+
   it('recovers the withdrawal password through the captcha dialog and the SMS code', async () => {
     await fakeClock(app.context);
     const page = await openSignedIn('/user/setting/withdraw-edit', { withdraw_pwd: '111111', is_withdraw_pass_open: 1 });

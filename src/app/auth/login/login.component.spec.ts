@@ -109,7 +109,7 @@ describe('LoginComponent', () => {
       expect(input('请输入您的手机号').value).toBe('13800138000');
       expect(input('请输入您的密码').value).toBe('');
       expect(input('请输入您的密码').type).toBe('password');
-      page().querySelector<HTMLElement>('.toggle')!.click();
+      page().querySelector<HTMLElement>('button[aria-label="显示密码"]')!.click();
       harness.detectChanges();
       expect(input('请输入您的密码').type).toBe('text');
     });
