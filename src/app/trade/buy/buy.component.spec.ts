@@ -15,6 +15,7 @@ import { TRADE_MODE, TradeMode } from '../trade-mode';
 import { BuyComponent } from './buy.component';
 import { BuyOrder } from './buy-order';
 import { QuoteFeed } from './quote-feed';
+import { RadioChipDirective } from './radio-chip.directive';
 import { RealOrderForm } from './real-order-form';
 import { WatchlistGlyph } from './watchlist-glyph';
 
@@ -76,7 +77,7 @@ describe('BuyComponent', () => {
     getTodayAmount = vi.fn(() => Promise.resolve(today));
     refreshUser = vi.fn(() => Promise.resolve({}));
     TestBed.configureTestingModule({
-      declarations: [BuyComponent],
+      declarations: [BuyComponent, RadioChipDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -283,6 +284,35 @@ describe('BuyComponent', () => {
       real().setMoney(6);
       fixture.detectChanges();
       expect(text()).toContain('温馨提示：大单金额可能影响盘口股价波动导致买卖成交价浮动。');
+    });
+
+    it('lets the keyboard choose in the principal and stop-loss rows, the focus following the choice', async () => {
+      await open('/trade/buy');
+      await answerQuote(10.5);
+      const el = fixture.nativeElement as HTMLElement;
+      const row = (name: string) => el.querySelector<HTMLElement>(`[role="radiogroup"][aria-label="${name}"]`)!;
+      const chips = (group: HTMLElement) => [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
+      const press = (chip: HTMLElement, key: string) => {
+        const event = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true });
+        chip.dispatchEvent(event);
+        fixture.detectChanges();
+        return event.defaultPrevented;
+      };
+      const money = row('策略金额');
+      expect(chips(money).map((c) => [c.textContent, c.getAttribute('aria-checked'), c.tabIndex])[0]).toEqual(['1万', 'true', 0]);
+      expect(press(chips(money)[0], 'ArrowLeft')).toBe(true);
+      expect(real().money_index).toBe(7);
+      expect(document.activeElement).toBe(chips(money)[7]);
+      expect(chips(money).map((c) => c.tabIndex)).toEqual([-1, -1, -1, -1, -1, -1, -1, 0]);
+      expect(press(chips(money)[7], 'Tab')).toBe(false);
+      expect(real().money_index).toBe(7);
+
+      const loss = el.querySelector<HTMLElement>('[role="radiogroup"][aria-labelledby="buy-stop-loss"]')!;
+      expect(el.querySelector('#buy-stop-loss')!.textContent).toBe('触发止损');
+      press(chips(loss)[2], ' ');
+      expect(real().loss_index).toBe(2);
+      expect(chips(loss).map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
+      expect(document.activeElement).toBe(chips(loss)[2]);
     });
 
     it.each([
