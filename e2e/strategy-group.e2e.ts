@@ -23,7 +23,7 @@ describe('the strategy-group screens', () => {
   const group = () => currentGroupOf(app.standIn.state, DEMO_ID)!;
   const toast = (page: Page) => page.locator('tip .tip-box');
   const pathOf = (page: Page) => new URL(page.url()).pathname;
-  const dialog = (page: Page) => page.locator('.dialog .box');
+  const dialog = (page: Page) => page.getByRole('dialog');
   const bodies = (path: string) => app.requests('/api/' + path).map((r) => JSON.parse(r.body));
 
   async function expectToast(page: Page, text: string): Promise<void> {
