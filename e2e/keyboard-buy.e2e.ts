@@ -101,6 +101,15 @@ describe('the buy screen by keyboard', () => {
     ]);
   });
 
+  it('opens the stock search from its field with Enter, with the focus in the search', async () => {
+    const page = await openSignedIn('/trade/buy');
+    await page.getByText('平安银行').first().waitFor();
+    await tabTo(page, 'input:输入股票代码/名称/拼音');
+    await page.keyboard.press('Enter');
+    await page.locator('buy .search-panel search').waitFor();
+    await expect.poll(() => focused(page)).toBe('input:搜索股票：代码/名称/拼音');
+  });
+
   it('puts the stock on the watchlist from its glyph with Enter', async () => {
     const page = await openSignedIn('/trade/buy;code=600000');
     await page.getByText('浦发银行').first().waitFor();
