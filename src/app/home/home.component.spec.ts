@@ -157,6 +157,16 @@ describe('HomeComponent', () => {
       expect(navigateByUrl).toHaveBeenLastCalledWith('/login');
     });
 
+    it('the mask is a named button that opens the prompt from the keyboard too', async () => {
+      setUp({ showIndex: '1' });
+      await open();
+      const mask = el().querySelector<HTMLElement>('.sign-in-mask')!;
+      expect([mask.getAttribute('role'), mask.tabIndex, mask.getAttribute('aria-label')]).toEqual(['button', 0, '登录后查看完整内容']);
+      mask.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      fixture.detectChanges();
+      expect(text('.sign-in .message')).toBe('请登录后查看完整内容。');
+    });
+
     it.each([
       ['a stored switch', { showIndex: '0' }, 0, false],
       ['a signed-in user', { token: 't', showIndex: '1' }, 0, false],
