@@ -11,7 +11,7 @@ import { AuthModule } from './auth/auth.module';
 import { BannerComponent } from './home/banner/banner.component';
 import { HomeComponent } from './home/home.component';
 import { UpdateComponent } from './home/update/update.component';
-import { SharedModule } from './shared/shared.module';
+import { StartKitModule } from './shared/start-kit.module';
 
 @NgModule({
   declarations: [
@@ -22,7 +22,7 @@ import { SharedModule } from './shared/shared.module';
     UpdateComponent,
   ],
   // The router joins the route tables in import order: root table, sign-in, help.
-  imports: [BrowserModule, FormsModule, AppRoutingModule, SharedModule, AuthModule, HelpRoutingModule],
+  imports: [BrowserModule, FormsModule, AppRoutingModule, StartKitModule, AuthModule, HelpRoutingModule],
   providers: [...environment.ENV_PROVIDERS, ...APP_PROVIDERS, provideHttpClient()],
   bootstrap: [AppComponent],
 })
