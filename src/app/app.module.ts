@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { environment } from '../environments/environment';
 import { AppGuideComponent } from './app-guide/app-guide.component';
@@ -22,7 +21,7 @@ import { StartKitModule } from './shared/start-kit.module';
     UpdateComponent,
   ],
   // The router joins the route tables in import order: root table, sign-in, help.
-  imports: [BrowserModule, FormsModule, AppRoutingModule, StartKitModule, AuthModule, HelpRoutingModule],
+  imports: [BrowserModule, AppRoutingModule, StartKitModule, AuthModule, HelpRoutingModule],
   providers: [...environment.ENV_PROVIDERS, ...APP_PROVIDERS, provideHttpClient()],
   bootstrap: [AppComponent],
 })

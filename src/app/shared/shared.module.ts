@@ -7,6 +7,7 @@ import { FocusDirective } from './directives/focus.directive';
 import { ListComponent } from './list/list.component';
 import { BankcardPipe } from './pipes/bankcard.pipe';
 import { FigurePipe } from './pipes/figure.pipe';
+import { PasswordFieldModel } from './password-field/password-field-model.directive';
 import { ToIntPipe } from './pipes/to-int.pipe';
 import { PopupComponent } from './popup/popup.component';
 import { ScrollComponent } from './scroll/scroll.component';
@@ -25,6 +26,7 @@ const KIT = [
   FigurePipe,
   FocusDirective,
   ConfirmDialogComponent,
+  PasswordFieldModel,
 ];
 
 /** The screen kit that every area imports. */

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { DialogDirective } from './dialog/dialog.directive';
 import { ClearInputDirective } from './directives/clear-input.directive';
@@ -32,7 +31,7 @@ const START_KIT = [
  * `SharedModule`, which only the lazily loaded areas import.
  */
 @NgModule({
-  imports: [RouterModule, CommonModule, FormsModule],
+  imports: [RouterModule, CommonModule],
   declarations: START_KIT,
   exports: START_KIT,
 })
