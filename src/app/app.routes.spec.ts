@@ -77,10 +77,11 @@ describe('the root route table', () => {
   it('guards every route but the guide, the redirect, home and the watchlist area', () => {
     const open = ROUTES.filter((r) => !guarded(r)).map((r) => r.path);
     expect(open).toEqual(['app-guide', '', 'home', 'optional']);
-    // Only activation is guarded, and nothing carries data or a resolver.
+    // Only activation is guarded, nothing has a resolver, and only the trade mounts carry data.
     for (const route of ROUTES) {
       expect(route.canActivate?.filter((g) => g !== AuthGuard) ?? []).toEqual([]);
-      expect(route.canMatch ?? route.canLoad ?? route.canActivateChild ?? route.data ?? route.resolve).toBeUndefined();
+      expect(route.canMatch ?? route.canLoad ?? route.canActivateChild ?? route.resolve).toBeUndefined();
+      if (route.path !== 'trade' && route.path !== 'simulate') expect(route.data).toBeUndefined();
     }
   });
 
@@ -93,6 +94,8 @@ describe('the root route table', () => {
     const loaded = await Promise.all([trade.loadChildren!(), simulate.loadChildren!()]);
     expect(loaded[0]).toBe(loaded[1]);
     expect(loaded[0]).toBe((await import('./trade/trade.module')).TradeModule);
+    // The area tells the two apart by the mode each mount names, not by its address.
+    expect([trade.data, simulate.data]).toEqual([{ tradeMode: 'real' }, { tradeMode: 'simulated' }]);
   });
 
   it('has no catch-all route', () => {

@@ -4,6 +4,7 @@ import { from, mergeMap, Observable } from 'rxjs';
 import { AppGuideComponent } from './app-guide/app-guide.component';
 import { HomeComponent } from './home/home.component';
 import { AuthGuard } from './service/auth.guard';
+import { TRADE_MODE, TradeMode } from './trade/trade-mode';
 
 const loadTrade = () => import('./trade/trade.module').then((m) => m.TradeModule);
 // The screens off the first screen's road each come in a module of their own, fetched in the
@@ -39,9 +40,9 @@ export const ROUTES: Routes = [
   { path: 'news/:id', loadChildren: loadNewsDetail, canActivate: [AuthGuard] },
   { path: 'notice', loadChildren: loadNotice, canActivate: [AuthGuard] },
   { path: 'notice/:id', loadChildren: loadNoticeInfo, canActivate: [AuthGuard] },
-  // Real and simulated trading share one area, which tells them apart by the address.
-  { path: 'trade', loadChildren: loadTrade, canActivate: [AuthGuard] },
-  { path: 'simulate', loadChildren: loadTrade, canActivate: [AuthGuard] },
+  // Real and simulated trading share one area; the mode it runs in comes with the mount.
+  { path: 'trade', loadChildren: loadTrade, canActivate: [AuthGuard], data: { [TRADE_MODE]: 'real' satisfies TradeMode } },
+  { path: 'simulate', loadChildren: loadTrade, canActivate: [AuthGuard], data: { [TRADE_MODE]: 'simulated' satisfies TradeMode } },
   { path: 'td', loadChildren: loadUnopen, canActivate: [AuthGuard] },
   // The watchlist is open to visitors; the area guards its own edit and search pages.
   { path: 'optional', loadChildren: () => import('./optional/optional.module').then((m) => m.OptionalModule) },

@@ -15,11 +15,6 @@ export class EmitterService {
   readonly currentList = new EventEmitter<unknown>();
   /** Asks the trade frame to fetch the open strategies once. */
   readonly getList = new EventEmitter<void>();
-  /** The current strategy group, sent by the trade frame. */
-  readonly currentGroupData = new EventEmitter<unknown>();
-  /** Asks the trade frame to fetch the current strategy group. */
-  readonly getCurrentGroup = new EventEmitter<void>();
-  readonly confirmMsg = new EventEmitter<unknown>();
   /** The user has just been signed out (sent by `clearUserInfo` of `HttpService`). */
   readonly signedOut = new EventEmitter<void>();
 }

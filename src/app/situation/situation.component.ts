@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, NgZone, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, DOCUMENT, ElementRef, inject, NgZone, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ECharts } from 'echarts/core';
 import { PhaseItem } from '../model/stock.model';
@@ -63,6 +63,7 @@ export class SituationComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
 
   @ViewChild('distribution', { static: true }) private readonly distribution!: ElementRef<HTMLElement>;
 
@@ -120,8 +121,9 @@ export class SituationComponent implements OnInit, AfterViewInit {
         const chart = drawDistribution(this.distribution.nativeElement);
         this.chart = chart;
         const onResize = () => chart.resize();
-        window.addEventListener('resize', onResize);
-        this.stopResize = () => window.removeEventListener('resize', onResize);
+        const view = this.document.defaultView;
+        view?.addEventListener('resize', onResize);
+        this.stopResize = () => view?.removeEventListener('resize', onResize);
       });
     });
   }

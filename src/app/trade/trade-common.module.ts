@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../shared/shared.module';
 import { BuyComponent } from './buy/buy.component';
+import { RadioChipDirective } from './buy/radio-chip.directive';
 import { ChartComponent } from './chart/chart.component';
 import { ChartService } from './chart/chart.service';
 import { TdBuyComponent } from './td-buy/td-buy.component';
@@ -15,7 +16,7 @@ import { TradeComponent } from './trade.component';
  */
 @NgModule({
   imports: [CommonModule, FormsModule, SharedModule, RouterModule],
-  declarations: [TradeComponent, ChartComponent, TdBuyComponent, BuyComponent],
+  declarations: [TradeComponent, ChartComponent, TdBuyComponent, BuyComponent, RadioChipDirective],
   exports: [ChartComponent, TdBuyComponent],
   // The area's own chart service: one chart at a time for the screens of a loaded area.
   providers: [ChartService],

@@ -1,12 +1,16 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router, RouterModule } from '@angular/router';
+import { ActivatedRoute, provideRouter, RouterModule } from '@angular/router';
 import { EmitterService } from '../service/emitter.service';
 import { NavService } from '../service/nav.service';
 import { PlatformService } from '../service/platform.service';
 import { TdStockService } from '../service/td-stock.service';
 import { openStrategyFilter, TradeService } from '../service/trade.service';
 import { TradeComponent } from './trade.component';
+import { TRADE_MODE, TradeMode } from './trade-mode';
+
+/** The mode each mount of the area names in its route data. */
+const MOUNTS: Record<string, TradeMode> = { trade: 'real', simulate: 'simulated', td: 'td' };
 
 interface Pending {
   resolve(value: unknown): void;
@@ -41,7 +45,7 @@ describe('TradeComponent', () => {
         { provide: TdStockService, useValue: { getCurrentGroup } },
       ],
     });
-    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+    TestBed.inject(ActivatedRoute).snapshot.data = { [TRADE_MODE]: MOUNTS[url.split('/')[1]] };
     emitter = TestBed.inject(EmitterService);
     lists = [];
     emitter.currentList.subscribe((l) => lists.push(l));
@@ -204,13 +208,10 @@ describe('TradeComponent', () => {
 
     it('follows the group every 3000 ms instead of the open strategies, with its holdings on the badge', async () => {
       open('/td/buy');
-      const sent: unknown[] = [];
-      emitter.currentGroupData.subscribe((g) => sent.push(g));
       expect(getTradeList).not.toHaveBeenCalled();
       await answerGroup(group(10));
       expect(el().querySelector('.badge')!.textContent!.trim()).toBe('2');
       expect(el().querySelector('.group-line')!.textContent!.replace(/\s+/g, '')).toBe('当前市值：80000可用点买金额：20000');
-      expect(sent).toEqual([frame.currentGroup]);
       await vi.advanceTimersByTimeAsync(3000);
       expect(getCurrentGroup).toHaveBeenCalledTimes(2);
       await answerGroup(group(10));

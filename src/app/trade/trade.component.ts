@@ -1,5 +1,5 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { PopupInfo } from '../model/popup.model';
 import { hasGroup, TdStockGroupInfo } from '../model/td-stock.model';
 import { EmitterService } from '../service/emitter.service';
@@ -10,6 +10,7 @@ import { openStrategyFilter, TradeService } from '../service/trade.service';
 import { readNumber } from '../shared/tools/decimal';
 import { Poll } from '../shared/tools/poll';
 import { persistent } from '../shared/tools/storage';
+import { tradeModeOf } from './trade-mode';
 
 /** Time between two fetches of the open strategies (or the group) while the poll runs. */
 export const POLL_MS = 3000;
@@ -25,7 +26,7 @@ const RENEWAL_DAYS = 3;
  * strategies starts it again, so a strategy bought after the poll stopped still moves on from
  * "匹配中...".
  *
- * Under a "/td" address the frame follows the current strategy group in the same way instead.
+ * In T+D mode the frame follows the current strategy group in the same way instead.
  */
 @Component({
   selector: 'trade',
@@ -42,13 +43,13 @@ export class TradeComponent {
   private readonly router = inject(Router);
   protected readonly isIos = !!inject(PlatformService).isIos;
 
-  private readonly url = this.router.url;
+  private readonly mode = tradeModeOf(inject(ActivatedRoute));
   /** Real trading. */
-  readonly isTrade = this.url.includes('/trade');
+  readonly isTrade = this.mode === 'real';
   /** Simulated trading. */
-  readonly isSimulate = this.url.includes('/simulate');
+  readonly isSimulate = this.mode === 'simulated';
   /** Strategy groups; no route mounts the frame there yet. */
-  readonly isTd = this.url.includes('/td') && !this.url.includes('/detail');
+  readonly isTd = this.mode === 'td';
   /** Review mode, as it stood when the frame opened. */
   readonly isInvisible = !!persistent.get('INVISIBLE');
 
@@ -87,11 +88,7 @@ export class TradeComponent {
 
   constructor() {
     const onGetList = this.emitter.getList.subscribe(() => this.poll.now());
-    const onGetGroup = this.emitter.getCurrentGroup.subscribe(() => this.groupPoll.now());
-    this.destroyRef.onDestroy(() => {
-      onGetList.unsubscribe();
-      onGetGroup.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => onGetList.unsubscribe());
     if (this.isTd) this.groupPoll.start();
     else this.poll.start();
   }
@@ -130,7 +127,6 @@ export class TradeComponent {
         },
       });
     }
-    this.emitter.currentGroupData.emit(this.currentGroup);
   }
 
   private remindRenewal(days: number): void {

@@ -4,7 +4,10 @@ import { CurrentComponent } from './current/current.component';
 import { HistoryComponent } from './history/history.component';
 import { TradeComponent } from './trade.component';
 
-/** The trade area, mounted at both `trade` and `simulate`. */
+/**
+ * The trade area, mounted at both `trade` and `simulate`; each mount names its mode in its route
+ * `data` (`tradeModeOf`), which the screens here read instead of their address.
+ */
 export const routes: Routes = [
   {
     path: '',

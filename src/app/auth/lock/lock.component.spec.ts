@@ -1,6 +1,6 @@
 import { FAILURES_ON_THE_WAY, provideAppServicesTesting } from '../../service/request-layer.testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -10,7 +10,7 @@ import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { AuthModule } from '../auth.module';
 import { FALLBACK_DELAY_MS, LockComponent, stepOf } from './lock.component';
-import { RESET_DELAY_MS } from './pattern-lock';
+import { PatternLock, RESET_DELAY_MS } from './pattern-lock';
 import { RecordingContext, touchOn } from './pattern-lock.testing';
 
 @Component({ standalone: true, template: '' })
@@ -88,6 +88,15 @@ describe('LockComponent', () => {
     ['4', 4],
   ])('reads the step from the route parameter %s as %s', (id, step) => {
     expect(stepOf(id)).toBe(step);
+  });
+
+  it('sizes the pattern to the page: the width of the document, else of its view', async () => {
+    const init = vi.spyOn(PatternLock.prototype, 'init');
+    await open('/lock/1');
+    const doc = TestBed.inject(DOCUMENT);
+    // jsdom lays nothing out, so the root element is 0 wide and the view's width counts.
+    expect(doc.documentElement.clientWidth).toBe(0);
+    expect(init).toHaveBeenCalledExactlyOnceWith(doc.defaultView!.innerWidth);
   });
 
   describe('setting a gesture (/lock/1)', () => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, EventEmitter, inject, OnInit, Output, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, DOCUMENT, ElementRef, EventEmitter, inject, OnInit, Output, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PopupInfo, PopupRecord } from '../../model/popup.model';
@@ -64,6 +64,7 @@ export class LockComponent implements OnInit, AfterViewInit {
   private readonly nav = inject(NavService);
   private readonly emitter = inject(EmitterService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
 
   /** Emits when the lock gives up the gesture log-in or its back arrow is pressed. */
   @Output() readonly isCancel = new EventEmitter<boolean>();
@@ -107,7 +108,7 @@ export class LockComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const page = document.documentElement.clientWidth || window.innerWidth;
+    const page = this.document.documentElement.clientWidth || this.document.defaultView?.innerWidth || 0;
     this.lock.init(page);
     this.lock.bindEvent();
   }

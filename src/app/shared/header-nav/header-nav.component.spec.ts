@@ -1,4 +1,4 @@
-import { Component, NgModule, NgZone } from '@angular/core';
+import { Component, DOCUMENT, NgModule, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -104,7 +104,8 @@ describe('HeaderNav', () => {
       ['the withdrawal-password check only emits', '/user/setting/withdraw-password', '验证提现密码', ['/home'], '/user/setting/withdraw-password', ['/home', '/user/setting/withdraw-password']],
     ])('%s', async (_name, url, title, before, after, stackAfter) => {
       before.forEach((router) => nav.pushRouter({ router }));
-      await open(url, { title, page: url.includes('buy') ? 'trade' : undefined });
+      // The trade frame gives its bar the page of its mode.
+      await open(url, { title, page: url.startsWith('/simulate') ? 'simulate' : url.includes('buy') ? 'trade' : undefined });
       backArrow()!.click();
       await harness.fixture.whenStable();
       harness.detectChanges();
@@ -193,12 +194,14 @@ describe('HeaderNav', () => {
   });
 
   describe('scroll fade', () => {
+    // The bar listens on the document's view, which is the test page's window.
+    const view = () => TestBed.inject(DOCUMENT).defaultView!;
     const scrollTo = (y: number) => {
-      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
-      window.dispatchEvent(new Event('scroll'));
+      Object.defineProperty(view(), 'scrollY', { value: y, configurable: true });
+      view().dispatchEvent(new Event('scroll'));
       harness.detectChanges();
     };
-    afterEach(() => Object.defineProperty(window, 'scrollY', { value: 0, configurable: true }));
+    afterEach(() => Object.defineProperty(view(), 'scrollY', { value: 0, configurable: true }));
 
     it.each([
       ['off', undefined, [1, 1, 1]],
@@ -226,8 +229,8 @@ describe('HeaderNav', () => {
       let entries = 0; // each entry into Angular's zone ends in a check of the whole app
       TestBed.inject(NgZone).onUnstable.subscribe(() => entries++);
       const scrollBy = async (y: number) => {
-        Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
-        window.dispatchEvent(new Event('scroll'));
+        Object.defineProperty(view(), 'scrollY', { value: y, configurable: true });
+        view().dispatchEvent(new Event('scroll'));
         await Promise.resolve();
       };
       await scrollBy(44);
@@ -238,7 +241,7 @@ describe('HeaderNav', () => {
       await scrollBy(88);
       expect(entries).toBe(2);
 
-      const removed = vi.spyOn(window, 'removeEventListener');
+      const removed = vi.spyOn(view(), 'removeEventListener');
       await open('/user');
       expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function));
     });

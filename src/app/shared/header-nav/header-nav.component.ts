@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, EventEmitter, inject, Input, NgZone, OnInit, Output, ViewChild } from '@angular/core';
+import { Component, DestroyRef, DOCUMENT, ElementRef, EventEmitter, inject, Input, NgZone, OnInit, Output, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ProgramInfo } from '../../../../config/program.conf';
@@ -51,6 +51,7 @@ export class HeaderNav implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(DOCUMENT).defaultView;
 
   protected readonly info: ProgramInfo = this.platform.programInfo;
   protected readonly isIos = !!this.platform.isIos;
@@ -100,8 +101,9 @@ export class HeaderNav implements OnInit {
   back(): void {
     this.isBack.emit(true);
     const url = this.router.url;
-    // The real buy screen always leads home: its stack would reopen it without its stock.
-    if (url.includes('/buy') && !url.includes('/simulate/buy')) this.nav.clearRouter();
+    // The real buy screen always leads home: its stack would reopen it without its stock. The
+    // trade frame names its mode in `page`; the simulated one steps back as usual.
+    if (url.includes('/buy') && this.page !== 'simulate') this.nav.clearRouter();
     if (url.includes('/register')) return; // registration steps back through its own form
     if (this.title === '验证提现密码') return;
     this.nav.navigateRouter();
@@ -112,15 +114,17 @@ export class HeaderNav implements OnInit {
    * changed fade value re-enters it, so scrolling does not check the whole app on every event.
    */
   private listenToScroll(): void {
+    const view = this.view;
+    if (!view) return;
     const onScroll = (): void => {
       if (this.active !== true) return;
       const height = this.bar.nativeElement.getBoundingClientRect().height;
       if (height <= 0) return;
-      const opacity = window.scrollY / height;
+      const opacity = view.scrollY / height;
       if (opacity !== this.opacity) this.zone.run(() => (this.opacity = opacity));
     };
-    this.zone.runOutsideAngular(() => window.addEventListener('scroll', onScroll, { passive: true }));
-    this.destroyRef.onDestroy(() => window.removeEventListener('scroll', onScroll));
+    this.zone.runOutsideAngular(() => view.addEventListener('scroll', onScroll, { passive: true }));
+    this.destroyRef.onDestroy(() => view.removeEventListener('scroll', onScroll));
   }
 
   /** Sign-out without a server call. */

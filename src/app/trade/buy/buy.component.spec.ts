@@ -13,8 +13,17 @@ import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
-import { BuyComponent } from './buy.component';
 import { pressEscape } from '../../shared/dialog/dialog.testing';
+import { TRADE_MODE, TradeMode } from '../trade-mode';
+import { BuyComponent } from './buy.component';
+import { BuyOrder } from './buy-order';
+import { QuoteFeed } from './quote-feed';
+import { RadioChipDirective } from './radio-chip.directive';
+import { RealOrderForm } from './real-order-form';
+import { WatchlistGlyph } from './watchlist-glyph';
+
+/** The mode each mount of the trade area names in its route data. */
+const MOUNTS: Record<string, TradeMode> = { trade: 'real', simulate: 'simulated' };
 
 interface Pending<T = unknown> {
   args: unknown[];
@@ -71,12 +80,12 @@ describe('BuyComponent', () => {
     getTodayAmount = vi.fn(() => Promise.resolve(today));
     refreshUser = vi.fn(() => Promise.resolve({}));
     TestBed.configureTestingModule({
-      declarations: [BuyComponent, ConfirmDialogComponent, DialogDirective],
+      declarations: [BuyComponent, RadioChipDirective, ConfirmDialogComponent, DialogDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
         EmitterService,
-        { provide: ActivatedRoute, useValue: { paramMap: params } },
+        { provide: ActivatedRoute, useValue: { paramMap: params, snapshot: { data: { [TRADE_MODE]: MOUNTS[url.split('/')[1]] } }, parent: null } },
         { provide: PlatformService, useValue: { isIos: false } },
         { provide: TradeService, useValue: { getStockInfo: stockInfo.fn, buyStock: buyStock.fn, getBuyOptions, GetTodayAmount: getTodayAmount } },
         { provide: StockService, useValue: { getForbiddenList: () => Promise.resolve(new Map([['"000002"', 2]])) } },
@@ -88,13 +97,13 @@ describe('BuyComponent', () => {
         { provide: UserInfoService, useValue: { getUserInfo: () => Promise.resolve({ money: 52340.5 }), refreshUser } },
       ],
     });
-    const router = TestBed.inject(Router);
-    vi.spyOn(router, 'url', 'get').mockReturnValue(url);
-    navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
     toasts = [];
     TestBed.inject(EmitterService).showMsg.subscribe((t) => toasts.push(t));
     fixture = TestBed.createComponent(BuyComponent);
     buy = fixture.componentInstance;
+    const injector = fixture.debugElement.injector;
+    parts = { quotes: injector.get(QuoteFeed), real: injector.get(RealOrderForm), order: injector.get(BuyOrder), watchlist: injector.get(WatchlistGlyph) };
     fixture.detectChanges();
     await settle();
   }
@@ -104,6 +113,13 @@ describe('BuyComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     fixture?.detectChanges();
   }
+
+  /** The screen's own parts (kept past the screen's end for the answers that land after it). */
+  let parts: { quotes: QuoteFeed; real: RealOrderForm; order: BuyOrder; watchlist: WatchlistGlyph };
+  const quotes = () => parts.quotes;
+  const real = () => parts.real;
+  const order = () => parts.order;
+  const watchlist = () => parts.watchlist;
 
   async function answerQuote(now: number, number = '000001'): Promise<void> {
     stockInfo.calls[stockInfo.calls.length - 1].resolve(quote(number, now));
@@ -146,12 +162,12 @@ describe('BuyComponent', () => {
     it('sends each applied quote on stockData', async () => {
       await open('/trade/buy');
       const sent: StockInfo[] = [];
-      buy.stockData.subscribe((q) => sent.push(q));
+      quotes().stockData.subscribe((q) => sent.push(q));
       await answerQuote(10.5);
       await vi.advanceTimersByTimeAsync(3000);
       await answerQuote(10.6);
       expect(sent.map((q) => q.now)).toEqual([10.5, 10.6]);
-      expect(sent[1]).toBe(buy.stockInfo);
+      expect(sent[1]).toBe(quotes().stockInfo);
     });
 
     it('ends on a failure, keeping the last quote, until the stock is taken up again', async () => {
@@ -181,7 +197,7 @@ describe('BuyComponent', () => {
     it('drops an answer that lands after the screen closed', async () => {
       await open('/trade/buy');
       const sent: StockInfo[] = [];
-      buy.stockData.subscribe((q) => sent.push(q));
+      quotes().stockData.subscribe((q) => sent.push(q));
       fixture.destroy();
       stockInfo.calls[0].resolve(quote('000001', 10.5));
       await vi.advanceTimersByTimeAsync(30000);
@@ -195,11 +211,11 @@ describe('BuyComponent', () => {
       buy.selectStock({ code: '600000' });
       stockInfo.calls[0].resolve(quote('000001', 10.5));
       await settle();
-      expect(buy.stockInfo.code).toBeUndefined();
+      expect(quotes().stockInfo.code).toBeUndefined();
       await vi.advanceTimersByTimeAsync(6000);
       expect(stockInfo.fn).toHaveBeenCalledTimes(2);
       await answerQuote(7.2, '600000');
-      expect(buy.stockInfo.code).toBe('600000');
+      expect(quotes().stockInfo.code).toBe('600000');
       expect(JSON.parse(sessionStorage.getItem('current')!)).toBe('600000');
     });
 
@@ -207,7 +223,7 @@ describe('BuyComponent', () => {
       await open('/trade/buy');
       buy.openSearch();
       await answerQuote(10.5);
-      expect(buy.stockInfo.now).toBeUndefined();
+      expect(quotes().stockInfo.now).toBeUndefined();
       await vi.advanceTimersByTimeAsync(3000);
       expect(stockInfo.fn).toHaveBeenCalledTimes(2);
     });
@@ -237,13 +253,13 @@ describe('BuyComponent', () => {
 
     it('changes the lines and the deposit for a growth-board pick before its quote', async () => {
       await open('/trade/buy');
-      buy.setLoss(2);
-      expect(buy.option.margin).toBe(1000);
+      real().setLoss(2);
+      expect(real().option.margin).toBe(1000);
       buy.selectStock({ code: '300750' });
       // Two growth-board levers: the third line falls back to the first.
-      expect(buy.option.stop_loss).toEqual([2333, 1333]);
-      expect(buy.loss_index).toBe(0);
-      expect(buy.option.margin).toBe(3333);
+      expect(real().option.stop_loss).toEqual([2333, 1333]);
+      expect(real().loss_index).toBe(0);
+      expect(real().option.margin).toBe(3333);
     });
   });
 
@@ -251,10 +267,10 @@ describe('BuyComponent', () => {
     it('shows the figures of the chosen cells with the member discount', async () => {
       await open('/trade/buy');
       await answerQuote(10.5);
-      buy.setMoney(2);
-      buy.setLoss(1);
+      real().setMoney(2);
+      real().setLoss(1);
       fixture.detectChanges();
-      expect(buy.amount).toBe(2800);
+      expect(real().amount).toBe(2800);
       const shown = text();
       expect(shown).toContain('今天还可点买4次');
       expect(shown).toContain('买入数量2800股');
@@ -268,9 +284,38 @@ describe('BuyComponent', () => {
       expect(shown).toContain('余额52340.5元');
       expect(shown).toMatch(/浮动盈亏大于-750元自动递延，递延费 54元\/天 51\.3元\/天/);
       expect(shown).not.toContain('温馨提示');
-      buy.setMoney(6);
+      real().setMoney(6);
       fixture.detectChanges();
       expect(text()).toContain('温馨提示：大单金额可能影响盘口股价波动导致买卖成交价浮动。');
+    });
+
+    it('lets the keyboard choose in the principal and stop-loss rows, the focus following the choice', async () => {
+      await open('/trade/buy');
+      await answerQuote(10.5);
+      const el = fixture.nativeElement as HTMLElement;
+      const row = (name: string) => el.querySelector<HTMLElement>(`[role="radiogroup"][aria-label="${name}"]`)!;
+      const chips = (group: HTMLElement) => [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
+      const press = (chip: HTMLElement, key: string) => {
+        const event = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true });
+        chip.dispatchEvent(event);
+        fixture.detectChanges();
+        return event.defaultPrevented;
+      };
+      const money = row('策略金额');
+      expect(chips(money).map((c) => [c.textContent, c.getAttribute('aria-checked'), c.tabIndex])[0]).toEqual(['1万', 'true', 0]);
+      expect(press(chips(money)[0], 'ArrowLeft')).toBe(true);
+      expect(real().money_index).toBe(7);
+      expect(document.activeElement).toBe(chips(money)[7]);
+      expect(chips(money).map((c) => c.tabIndex)).toEqual([-1, -1, -1, -1, -1, -1, -1, 0]);
+      expect(press(chips(money)[7], 'Tab')).toBe(false);
+      expect(real().money_index).toBe(7);
+
+      const loss = el.querySelector<HTMLElement>('[role="radiogroup"][aria-labelledby="buy-stop-loss"]')!;
+      expect(el.querySelector('#buy-stop-loss')!.textContent).toBe('触发止损');
+      press(chips(loss)[2], ' ');
+      expect(real().loss_index).toBe(2);
+      expect(chips(loss).map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
+      expect(document.activeElement).toBe(chips(loss)[2]);
     });
 
     it.each([
@@ -299,16 +344,16 @@ describe('BuyComponent', () => {
     it('buys the exact lots of a principal: 7万 at 1.12 is 62,500 shares', async () => {
       settings = BUY_SETTINGS.map((s) => (s.id === 1 ? { id: 1, value: '1,3,7' } : { ...s }));
       await open('/trade/buy');
-      buy.setMoney(2);
+      real().setMoney(2);
       await answerQuote(1.12);
-      expect(buy.amount).toBe(62500);
-      expect(buy.rate).toBe('100.00');
+      expect(real().amount).toBe(62500);
+      expect(real().rate).toBe('100.00');
     });
 
     it('offers no buy with 0 shares, and shows "-" for them', async () => {
       await open('/trade/buy');
       await answerQuote(1680);
-      expect(buy.amount).toBe(0);
+      expect(real().amount).toBe(0);
       expect(text()).toContain('买入数量-股');
       expect(text()).not.toContain('资金使用率');
       expect(button('立即点买').disabled).toBe(true);
@@ -339,10 +384,10 @@ describe('BuyComponent', () => {
       buyStock.calls[0].resolve(null);
       await settle();
       expect(refreshUser).toHaveBeenCalled();
-      expect(buy.popup).toMatchObject({ type: 'success', message: '买入委托已提交', button: ['确定'] });
-      buy.popup.leftBtnFun();
+      expect(order().popup).toMatchObject({ type: 'success', message: '买入委托已提交', button: ['确定'] });
+      order().popup.leftBtnFun();
       expect(navigate).toHaveBeenCalledWith('/trade/current');
-      expect(buy.popup.message).toBe('');
+      expect(order().popup.message).toBe('');
     });
 
     it.each([
@@ -368,8 +413,8 @@ describe('BuyComponent', () => {
       buy.buy();
       buyStock.calls[0].reject('余额不足');
       await settle();
-      expect(buy.isWaiting).toBe(false);
-      expect(buy.popup.message).toBe('');
+      expect(order().isWaiting).toBe(false);
+      expect(order().popup.message).toBe('');
       buy.buy();
       expect(buyStock.fn).toHaveBeenCalledTimes(2);
     });
@@ -383,8 +428,8 @@ describe('BuyComponent', () => {
       buyStock.calls[0].resolve(null);
       await settle();
       expect(refreshUser).toHaveBeenCalledTimes(1);
-      expect(buy.popup).toMatchObject({ type: 'success', message: '买入委托已提交' });
-      expect(buy.isWaiting).toBe(false);
+      expect(order().popup).toMatchObject({ type: 'success', message: '买入委托已提交' });
+      expect(order().isWaiting).toBe(false);
     });
 
     it('records an order answered after the screen closed, and shows nothing', async () => {
@@ -395,7 +440,7 @@ describe('BuyComponent', () => {
       buyStock.calls[0].resolve(null);
       await vi.advanceTimersByTimeAsync(0);
       expect(refreshUser).toHaveBeenCalled();
-      expect(buy.popup.message).toBe('');
+      expect(order().popup.message).toBe('');
     });
   });
 
@@ -414,14 +459,14 @@ describe('BuyComponent', () => {
       );
       buyStock.calls[0].resolve(null);
       await settle();
-      buy.popup.leftBtnFun();
+      order().popup.leftBtnFun();
       expect(navigate).toHaveBeenCalledWith('/simulate/current');
     });
 
     it('shows only the quote with the chart open in review mode', async () => {
       localStorage.setItem('INVISIBLE', 'true');
       await open('/simulate/buy');
-      expect(buy.isShowChart).toBe(true);
+      expect(buy['isShowChart']).toBe(true);
       expect(text()).not.toContain('模拟策略');
       expect(text()).toContain('隐藏行情');
     });
@@ -431,17 +476,17 @@ describe('BuyComponent', () => {
     it('does nothing before a quote, then hands the new panel the quote 1 ms after showing it', async () => {
       await open('/trade/buy');
       buy.showChart();
-      expect(buy.isShowChart).toBe(false);
+      expect(buy['isShowChart']).toBe(false);
       await answerQuote(10.5);
       const sent: StockInfo[] = [];
-      buy.stockData.subscribe((q) => sent.push(q));
+      quotes().stockData.subscribe((q) => sent.push(q));
       buy.showChart();
-      expect(buy.isShowChart).toBe(true);
+      expect(buy['isShowChart']).toBe(true);
       expect(sent).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(sent).toEqual([buy.stockInfo]);
+      expect(sent).toEqual([quotes().stockInfo]);
       buy.showChart();
-      expect(buy.isShowChart).toBe(false);
+      expect(buy['isShowChart']).toBe(false);
     });
   });
 
@@ -452,12 +497,12 @@ describe('BuyComponent', () => {
       await answerQuote(10.5);
       const optional = TestBed.inject(OptionalService) as unknown as { getOptional: () => Promise<unknown>; addStock: ReturnType<typeof vi.fn> };
       optional.getOptional = () => Promise.resolve([{ id: 42, stock_name: '平安银行', stock_num: '000001', sort_index: 1 }]);
-      buy.addOptional();
-      buy.addOptional();
+      watchlist().add();
+      watchlist().add();
       await settle();
       expect(optional.addStock).toHaveBeenCalledExactlyOnceWith({ stock_name: '平安银行', stock_num: '000001' });
       expect(toasts).toEqual(['已加入自选']);
-      expect(buy.optionalInfo.id).toBe(42);
+      expect(watchlist().optionalInfo.id).toBe(42);
       expect(JSON.parse(localStorage.getItem('history')!)).toEqual([{ code: '600000', id: 3 }, { code: '000001', id: 42 }]);
     });
 
@@ -466,17 +511,17 @@ describe('BuyComponent', () => {
       await answerQuote(10.5);
       const optional = TestBed.inject(OptionalService) as unknown as { addStock: ReturnType<typeof vi.fn> };
       buy.selectStock({ code: '600000' } as never);
-      buy.addOptional();
+      watchlist().add();
       expect(optional.addStock).not.toHaveBeenCalled();
       await answerQuote(7.2, '600000');
-      buy.addOptional();
+      watchlist().add();
       expect(optional.addStock).toHaveBeenCalledExactlyOnceWith({ stock_name: '平安银行', stock_num: '600000' });
     });
 
     // The change is answered after the user has picked another stock, before its first quote.
     it.each([
-      ['an addition', 'addOptional', 'addStock', [] as object[], [{ id: 42, stock_num: '000001' }], undefined, 42],
-      ['a removal', 'deleteOptional', 'deleteStock', [{ id: 42, stock_num: '000001' }, { id: 7, stock_num: '600000' }], [{ id: 7, stock_num: '600000' }], 7, undefined],
+      ['an addition', 'add', 'addStock', [] as object[], [{ id: 42, stock_num: '000001' }], undefined, 42],
+      ['a removal', 'remove', 'deleteStock', [{ id: 42, stock_num: '000001' }, { id: 7, stock_num: '600000' }], [{ id: 7, stock_num: '600000' }], 7, undefined],
     ] as const)('reloads %s for the tapped stock only, leaving the glyph of the stock shown now', async (_name, tap, call, before, after, shownId, historyId) => {
       localStorage.setItem('history', JSON.stringify([{ code: '000001', id: 42 }]));
       const change = held();
@@ -487,18 +532,18 @@ describe('BuyComponent', () => {
       optional[call] = change.fn;
       buy.initStock('000001');
       await answerQuote(10.5);
-      buy[tap]();
+      watchlist()[tap]();
       buy.selectStock({ code: '600000' } as never);
       await settle();
       list = after;
       change.calls[0].resolve(null);
       await settle();
-      expect(buy.optionalInfo.id).toBe(shownId);
+      expect(watchlist().optionalInfo.id).toBe(shownId);
       expect(JSON.parse(localStorage.getItem('history')!)).toEqual([historyId === undefined ? { code: '000001' } : { code: '000001', id: historyId }]);
       // A tap on the glyph now concerns the stock shown, never the one tapped before.
       const remove = vi.fn(() => Promise.resolve());
       optional['deleteStock'] = remove;
-      buy.deleteOptional();
+      watchlist().remove();
       if (shownId === undefined) expect(remove).not.toHaveBeenCalled();
       else expect(remove).toHaveBeenCalledExactlyOnceWith({ ids: shownId });
     });
