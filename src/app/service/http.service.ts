@@ -44,6 +44,12 @@ export const SIGN_OUT_KEEP_LIST: readonly string[] = [
 /** Per-run keys that hold one account's data: a sign-out removes them, as does another account's sign-in. */
 export const ACCOUNT_RUN_KEYS: readonly string[] = ['history_bank'];
 
+/**
+ * Persistent keys that hold one account's data: a sign-out removes them with every key outside
+ * the keep-list; another account's sign-in removes them too.
+ */
+export const ACCOUNT_KEYS: readonly string[] = ['history_alipay'];
+
 export const PLEASE_LOGIN = '请先登录';
 export const LOGIN_AGAIN = '请重新登录';
 export const UNKNOWN_ERROR = 'Unknown Error';

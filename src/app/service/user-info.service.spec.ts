@@ -93,14 +93,17 @@ describe('UserInfoService', () => {
       ['the same account', { id: 101 }, true],
       ['another account', { id: 102 }, false],
       ['no account', undefined, false],
-    ])('a refresh over %s stored keeps the last bank card number typed: %s', async (_, stored, kept) => {
+    ])('a refresh over %s stored keeps the last bank card and Alipay account typed: %s', async (_, stored, kept) => {
       setUp(stored);
       sessionStorage.setItem('history_bank', JSON.stringify({ user_id: '101', card: '6222000011112222' }));
+      localStorage.setItem('history_alipay', 'payer@example.com');
       const pending = service.refreshUser();
       expectPath('User/GetSelf').flush({ success: true, data: { id: 101, money: 99 } });
       await pending;
       expect(sessionStorage.getItem('history_bank') !== null).toBe(kept);
+      expect(localStorage.getItem('history_alipay') !== null).toBe(kept);
       sessionStorage.clear();
+      localStorage.removeItem('history_alipay');
     });
 
     it.each([

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { CMP_ALIPAY_TEXT_FIELDS, CmpAlipayInfo } from '../model/cmp-alipay.model';
 import { isRecord, storedAccount, User } from '../model/user.model';
 import { perRun, persistent } from '../shared/tools/storage';
-import { ACCOUNT_RUN_KEYS } from './http.service';
+import { ACCOUNT_KEYS, ACCOUNT_RUN_KEYS } from './http.service';
 import { UserService } from './user.service';
 
 /** Persistent key of the signed-in account's stored copy. */
@@ -16,6 +16,7 @@ export function writeStoredAccount(user: User): void {
   const before = persistent.getJson(USER_KEY);
   if (!isRecord(before) || String(before['id'] ?? '') !== String(user.id ?? '')) {
     for (const key of ACCOUNT_RUN_KEYS) perRun.remove(key);
+    for (const key of ACCOUNT_KEYS) persistent.remove(key);
   }
   persistent.setJson(USER_KEY, storedAccount(user));
 }
