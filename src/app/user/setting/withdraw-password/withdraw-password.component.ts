@@ -33,7 +33,7 @@ export class WithdrawPasswordComponent {
     this.visible[field] = !this.visible[field];
   }
 
-  protected submit(): void {
+  protected async submit(): Promise<void> {
     if (this.isWaiting) return;
     const { password, re_password } = this.form;
     if (!this.common.validPasswordNum(password)) {
@@ -45,18 +45,16 @@ export class WithdrawPasswordComponent {
       return;
     }
     this.isWaiting = true;
-    this.userService.setWithdrawPassword({ new_pass: password }).then(
-      () => {
-        this.isWaiting = false;
-        if (this.destroyRef.destroyed) return;
-        // The personal-centre home refreshes the account, and with it the password flag.
-        this.emitter.showMsg.emit({ message: '提现密码设置成功', callback: () => void this.router.navigateByUrl('/user') });
-      },
-      () => {
-        // The request layer has shown why; the fields keep their text for another try.
-        this.isWaiting = false;
-      },
-    );
+    try {
+      await this.userService.setWithdrawPassword({ new_pass: password });
+    } catch {
+      return; // the request layer has shown why; the fields keep their text for another try
+    } finally {
+      this.isWaiting = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    // The personal-centre home refreshes the account, and with it the password flag.
+    this.emitter.showMsg.emit({ message: '提现密码设置成功', callback: () => void this.router.navigateByUrl('/user') });
   }
 
   constructor() {
