@@ -132,49 +132,44 @@ export class SearchComponent implements OnInit {
     return this.changing.has(row.code ?? '');
   }
 
-  protected add(row: SearchInfo): void {
+  protected async add(row: SearchInfo): Promise<void> {
     const code = row.code ?? '';
     if (this.changing.has(code)) return;
     this.changing.add(code);
-    const done = () => this.changing.delete(code);
-    this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code }).then(
-      () => {
-        // The server has added it: the history records that even when the search has closed.
-        if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已加入自选');
-        // The icon turns only with the fresh watchlist, so the row stays busy until it is in.
-        this.loadWatchlist().then(
-          (map) => {
-            done();
-            if (map.has(code)) row.id = map.get(code);
-            else delete row.id;
-            this.storeInHistory(row);
-          },
-          done,
-        );
-      },
-      done,
-    );
+    let map: WatchlistMap;
+    try {
+      await this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code });
+      // The server has added it: the history records that even when the search has closed.
+      if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已加入自选');
+      // The icon turns only with the fresh watchlist, so the row stays busy until it is in.
+      map = await this.loadWatchlist();
+    } catch {
+      return; // shown by the request layer
+    } finally {
+      this.changing.delete(code);
+    }
+    if (map.has(code)) row.id = map.get(code);
+    else delete row.id;
+    this.storeInHistory(row);
   }
 
-  protected remove(row: SearchInfo): void {
+  protected async remove(row: SearchInfo): Promise<void> {
     const code = row.code ?? '';
     if (this.changing.has(code)) return;
     this.changing.add(code);
-    const done = () => this.changing.delete(code);
-    this.optionalService.deleteStock({ ids: row.id as string | number }).then(
-      () => {
-        if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已删除自选');
-        row.id = '';
-        // The removal itself is settled; the history records it whether or not the fresh
-        // watchlist arrives, and whether or not the search is still open.
-        const store = () => {
-          done();
-          this.storeInHistory(row);
-        };
-        this.loadWatchlist().then(store, store);
-      },
-      done,
-    );
+    try {
+      await this.optionalService.deleteStock({ ids: row.id as string | number });
+    } catch {
+      this.changing.delete(code); // shown by the request layer
+      return;
+    }
+    if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已删除自选');
+    row.id = '';
+    // The removal itself is settled; the history records it whether or not the fresh
+    // watchlist arrives, and whether or not the search is still open.
+    await this.loadWatchlist().catch(() => undefined);
+    this.changing.delete(code);
+    this.storeInHistory(row);
   }
 
   /**
