@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { animationsDone, settle } from './support/settle';
 import { useApp } from './support/harness';
 
 describe('first-run guide and update prompt', () => {
@@ -34,7 +35,7 @@ describe('first-run guide and update prompt', () => {
       [0, '0', '400ms'],
     ]);
     mkdirSync(resolve(__dirname, 'out'), { recursive: true });
-    await page.waitForTimeout(450);
+    await animationsDone(page);
     await page.screenshot({ path: resolve(__dirname, 'out/guide-page2.png') });
     await tapThrough(page, '3');
     await tapThrough(page, '4');
@@ -66,7 +67,7 @@ describe('first-run guide and update prompt', () => {
   it('a web build asks no version, with the guide seen', async () => {
     const page = await app.open('/home', { storage: { hasGuide: '22' } });
     await page.locator('nav').first().waitFor();
-    await page.waitForTimeout(1500);
+    await settle(page);
     expect(app.requests('/api/ZStockSettings/GetVersion')).toEqual([]);
   });
 });

@@ -2,8 +2,10 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fakeClock, holdClock, runClock } from './support/clock';
+import { animationsDone, settle } from './support/settle';
 import { useApp } from './support/harness';
-import { pendingTimers, watchTimers } from './support/timers';
+import { dueIn, pendingTimers, watchTimers } from './support/timers';
 
 const TOKEN = 'home-e2e-token';
 const DEMO_ID = 101;
@@ -62,11 +64,18 @@ describe('home screen', () => {
   });
 
   it('offers the benefit picture to a visitor 3000 ms after entry, above the mask', async () => {
+    await fakeClock(app.context);
+    await watchTimers(app.context);
     const page = await app.open('/home');
     await page.locator('.sign-in-mask').waitFor();
-    await page.waitForTimeout(2000);
+    await holdClock(page);
+    // The pop-up's timer is the first of 3000 ms the home arms (the carousel's turns come later).
+    const wait = await dueIn(page, 3000);
+    await runClock(page, wait - 1);
     expect(await page.locator('.pop-up').count()).toBe(0);
-    await page.locator('.pop-up .benefit').waitFor({ timeout: 3000 });
+    await runClock(page, 1);
+    await page.locator('.pop-up .benefit').waitFor();
+    await page.clock.resume();
     await page.locator('.pop-up .benefit').tap();
     await page.waitForURL('**/login');
   });
@@ -112,6 +121,7 @@ describe('home screen', () => {
   });
 
   it('shows a tester the review flavour: three lesson slides, learning entries, courses and news', async () => {
+    await fakeClock(app.context);
     const page = await openAs(TESTER_ID, { INVISIBLE: 'true', USER: JSON.stringify({ id: TESTER_ID, is_tester: 1 }) });
     await page.locator('banner .swiper-initialized').waitFor();
     expect(await slides(page)).toEqual([
@@ -134,7 +144,7 @@ describe('home screen', () => {
     await page.getByText('没有更多了').waitFor();
 
     // Review mode has no pop-up.
-    await page.waitForTimeout(3300);
+    await runClock(page, 3300);
     expect(await page.locator('.pop-up').count()).toBe(0);
 
     await page.locator('.course').nth(2).tap();
@@ -142,23 +152,31 @@ describe('home screen', () => {
   });
 
   it('turns the carousel on its own, and a tap opens the route of the slide on show', async () => {
+    await fakeClock(app.context);
     const page = await openAs(DEMO_ID);
     await page.locator('banner .swiper-initialized').waitFor();
     expect(await slides(page)).toEqual(['assets/img/common/simulate/vtl-banner4.png', 'assets/img/common/simulate/vtl-banner5.png']);
     const first = await shownSlide(page);
     expect(first).toBe(0);
-    await expect.poll(() => shownSlide(page), { timeout: 8000 }).toBe(1);
+    // The clock moves on in steps until the carousel turns by itself.
+    const turnedTo = async () => {
+      await runClock(page, 500);
+      return shownSlide(page);
+    };
+    await expect.poll(turnedTo).toBe(1);
+    await animationsDone(page);
     // Past the last slide it comes round to the first again.
-    await expect.poll(() => shownSlide(page), { timeout: 8000 }).toBe(0);
+    await expect.poll(turnedTo).toBe(0);
     await expect.poll(() => page.locator('banner .carousel-dot').count()).toBe(2);
 
     // Once the slide has come to rest (the next turn waits its own interval), a tap follows it.
-    await page.waitForTimeout(1600);
+    await animationsDone(page);
     await page.locator('banner .swiper-slide-active .banner-link').tap();
     await page.waitForURL(/\/simulate(\/buy)?$/);
   });
 
   it('leaves no request and no timer behind once it has closed, and shows no pop-up after a short visit', async () => {
+    await fakeClock(app.context);
     await watchTimers(app.context);
     const page = await openAs(DEMO_ID, { USER: JSON.stringify({ id: DEMO_ID, sp_free_used: 0 }) });
     await page.locator('banner .swiper-initialized').waitFor();
@@ -167,26 +185,28 @@ describe('home screen', () => {
 
     await page.locator('header-nav .icon-question').tap();
     await page.waitForURL('**/help');
-    await page.waitForTimeout(300);
+    await settle(page);
     const sent = HOME_PATHS.map((p) => app.requests(p).length);
     expect(await pendingTimers(page)).toEqual([]);
-    await page.waitForTimeout(4000);
+    await runClock(page, 4000);
     expect(HOME_PATHS.map((p) => app.requests(p).length)).toEqual(sent);
     expect(await pendingTimers(page)).toEqual([]);
     expect((await app.storage(page))['isShowPublicize']).toBeUndefined();
   });
 
   it('shows the publicity picture once per device to a signed-in user whose free trial is unused', async () => {
+    await fakeClock(app.context);
     const user = JSON.stringify({ id: DEMO_ID, sp_free_used: 0 });
     const page = await openAs(DEMO_ID, { USER: user });
-    await page.locator('.pop-up .publicize').waitFor({ timeout: 6000 });
+    await runClock(page, 3000);
+    await page.locator('.pop-up .publicize').waitFor();
     expect((await app.storage(page))['isShowPublicize']).toBe('1');
     await page.locator('.pop-up .close').tap();
     expect(await page.locator('.pop-up').count()).toBe(0);
 
     await page.reload();
     await page.locator('.notice').waitFor();
-    await page.waitForTimeout(3500);
+    await runClock(page, 3500);
     expect(await page.locator('.pop-up').count()).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 import { boxOf } from './support/layout';
 
@@ -69,7 +70,8 @@ describe('market overview, news, flash news and notices', () => {
       await page.getByText('近期出现冒充平台的中奖信息，请认准官方渠道。').waitFor();
       expect(await page.locator('.meta').textContent()).toContain('风控中心');
       await page.getByText('图片说明').waitFor();
-      await page.waitForTimeout(500);
+      // The pictures have loaded or failed: a handler on them would have run by now.
+      await settle(page);
 
       const inert = await page.evaluate(() => ({
         scripts: document.querySelectorAll('news-detail script').length,
@@ -80,7 +82,7 @@ describe('market overview, news, flash news and notices', () => {
 
       await page.getByText('点此领奖').tap();
       await page.getByText('旧版网站').tap();
-      await page.waitForTimeout(500);
+      await settle(page);
       expect(new URL(page.url()).pathname).toBe('/news/6001');
       expect(dialogs).toEqual([]);
 
@@ -109,7 +111,7 @@ describe('market overview, news, flash news and notices', () => {
       await expect.poll(() => rows(page).count()).toBe(content().shortNews.length);
       await page.getByText('没有更多了').waitFor();
       await scrollToEnd(page);
-      await page.waitForTimeout(500);
+      await settle(page);
       expect(pages(FLASH_LIST)).toEqual([
         ['1', '20'],
         ['2', '20'],
@@ -163,7 +165,7 @@ describe('market overview, news, flash news and notices', () => {
       const { page, dialogs } = await openSignedIn('/notice/99');
       await page.getByText('请勿点击陌生链接，请认准官方渠道。').waitFor();
       await page.getByText('点此领奖').tap();
-      await page.waitForTimeout(500);
+      await settle(page);
       const handlers = await page.evaluate(() =>
         [...document.querySelectorAll('notice-info *')].flatMap((el) => [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name)),
       );
@@ -192,7 +194,7 @@ describe('market overview, news, flash news and notices', () => {
     // Blocked: no further page is asked.
     await page.locator('.container').evaluate((box) => box.scrollTo(0, 0));
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(app.requests(api).length).toBe(2);
   });
 

@@ -1,14 +1,18 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawPattern } from './support/gesture';
+import { fakeClock, runClock } from './support/clock';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-token-101';
 const DEMO_ID = 101;
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+/** A drawn pattern stays on the canvas this long (and a little) before it clears. */
+const RESET_MS = 450;
 
-/** The toast lies over the whole screen while it shows, so the next drawing waits for it to go. */
+/** The toast lies over the whole screen while it shows, so the next drawing waits for it to go (after its 2000 ms). */
 async function toastGone(page: Page): Promise<void> {
+  await runClock(page, 2000);
   await page.locator('tip .tip').waitFor({ state: 'detached', timeout: 4000 });
 }
 
@@ -17,6 +21,7 @@ describe('gesture lock', () => {
 
   async function openSignedIn(path: string, storage: Record<string, string> = {}): Promise<{ page: Page; cdp: CDPSession }> {
     app.standIn.state.sessions.set(TOKEN, DEMO_ID);
+    await fakeClock(app.context);
     const page = await app.open(path, { storage: { token: TOKEN, ...storage } });
     await page.locator('lock canvas').waitFor();
     return { page, cdp: await app.context.newCDPSession(page) };
@@ -30,12 +35,12 @@ describe('gesture lock', () => {
 
     await drawPattern(page, cdp, '147');
     await page.getByText('至少连接4个点，请重新输入').waitFor();
-    await page.waitForTimeout(450);
+    await runClock(page, RESET_MS);
 
     await drawPattern(page, cdp, '14789');
     await page.getByText('再次绘制解锁图案').waitFor();
     await expect(page.locator('.preview li.lit').count()).resolves.toBe(5);
-    await page.waitForTimeout(450);
+    await runClock(page, RESET_MS);
 
     await drawPattern(page, cdp, '14789');
     await page.getByText('手势密码设置成功').waitFor();
@@ -43,6 +48,7 @@ describe('gesture lock', () => {
     expect(demo().hand_password).toBe('14789');
     expect(JSON.parse((await app.storage(page))['handInfo'])).toEqual({ id: DEMO_ID, name: 'demo' });
     // The toast's end leads back to the gesture settings.
+    await runClock(page, 2000);
     await page.waitForURL('**/user/setting/gesture', { timeout: 4000 });
 
     // Signed out: the login screen lays the lock over its form for the gesture account.

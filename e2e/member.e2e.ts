@@ -56,10 +56,7 @@ describe('the member area', () => {
     expect(await page.getByText('有效期至 2024-02-29 10:20:30').count()).toBe(1);
     expect(await page.locator('.level-dot').count()).toBe(2);
     // The member's share of the second ring (1000 against the average of 1000) is drawn in the level colour.
-    await page.waitForTimeout(1500); // the rings grow in
-    mkdirSync(OUT, { recursive: true });
-    await page.screenshot({ path: resolve(OUT, 'member-level.png'), fullPage: true });
-    const coloured = await page.locator('.ring canvas').nth(1).evaluate((canvas: HTMLCanvasElement) => {
+    const colours = () => page.locator('.ring canvas').nth(1).evaluate((canvas: HTMLCanvasElement) => {
       const ctx = canvas.getContext('2d')!;
       const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
       let level = 0;
@@ -72,6 +69,14 @@ describe('the member area', () => {
       }
       return { level, grey };
     });
+    // The rings grow in: the share reaches its size once the drawing has come to rest.
+    await expect.poll(async () => {
+      const { level, grey } = await colours();
+      return level > 0 && level / grey > 0.8 && level / grey < 1.25;
+    }).toBe(true);
+    mkdirSync(OUT, { recursive: true });
+    await page.screenshot({ path: resolve(OUT, 'member-level.png'), fullPage: true });
+    const coloured = await colours();
     expect(coloured.level).toBeGreaterThan(0);
     expect(coloured.level / coloured.grey).toBeGreaterThan(0.8);
     expect(coloured.level / coloured.grey).toBeLessThan(1.25);

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/data/accounts';
 import { DEMO_SMS_CODE } from '../server/data/state';
+import { settle } from './support/settle';
+import { fakeClock, runClock } from './support/clock';
 import { useApp } from './support/harness';
 
 const CHANGE = '/api/user/updatePwdMobile';
@@ -50,6 +52,7 @@ describe('password reset and change', () => {
   }
 
   it('/forget-password, reached from the login screen, resets the password; the new one signs in, the old one no longer', async () => {
+    await fakeClock(app.context);
     const page = await app.open('/login', { storage: { isAgree: 'agree' } });
     await page.getByRole('link', { name: '忘记密码?' }).tap();
     await page.waitForURL('**/forget-password');
@@ -62,12 +65,13 @@ describe('password reset and change', () => {
     expect(sent[0].method).toBe('PUT');
     expect(JSON.parse(sent[0].body)).toEqual({ mobile: DEMO_MOBILE, login_pwd: NEW_PASSWORD, nick_name: DEMO_SMS_CODE });
     // The back stack returns to the login screen that led here, once the toast has ended.
+    await runClock(page, 2000);
     await page.waitForURL('**/login');
     expect(app.standIn.state.accounts.find((a) => a.mobile === DEMO_MOBILE)!.login_pwd).toBe(NEW_PASSWORD);
 
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
     await expect.poll(() => app.requests('/api/user/loginNm').length).toBe(1);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(pathOf(page)).toBe('/login');
     expect((await app.storage(page))['token']).toBeUndefined();
 
@@ -120,10 +124,12 @@ describe('password reset and change', () => {
 
   it('/password changes the password of a signed-in user, who stays signed in', async () => {
     app.standIn.state.sessions.set('held-token', 101);
+    await fakeClock(app.context);
     const page = await app.open('/password', { storage: { token: 'held-token' } });
     await expect(page.locator('header-nav .title, header-nav h1').first().textContent()).resolves.toContain('修改密码');
     await changePassword(page, DEMO_MOBILE, NEW_PASSWORD);
     await page.getByText('密码修改成功').waitFor();
+    await runClock(page, 2000);
     await page.waitForURL('**/home');
     expect((await app.storage(page))['token']).toBe('held-token');
     expect(app.standIn.state.accounts.find((a) => a.id === 101)!.login_pwd).toBe(NEW_PASSWORD);

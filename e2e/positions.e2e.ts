@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settled, strategiesOf, strategyRecord } from '../server/data/strategies';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-positions';
@@ -77,8 +78,9 @@ describe('open and settled strategies', () => {
     // Waiting to close, it leaves the open list without the screen being left; the other row stays.
     await expect.poll(() => page.locator('current .order', { hasText: '浦发银行' }).count(), { timeout: 10_000 }).toBe(0);
     expect(await page.locator('current .order', { hasText: '宁德时代' }).count()).toBe(1);
-    // The stand-in settles a sale once it has waited its matching time.
-    await page.waitForTimeout(strategiesOf(app.standIn.state).matchDelayMs + 200);
+    // The stand-in settles a sale once it has waited its matching time: that time passes on its clock.
+    const { plans, matchDelayMs } = strategiesOf(app.standIn.state);
+    plans.find((p) => p.id === 5001)!.changed_at -= matchDelayMs + 200;
 
     await page.getByText('结算', { exact: true }).tap();
     await expect.poll(() => pathOf(page)).toBe('/trade/history');
@@ -101,7 +103,7 @@ describe('open and settled strategies', () => {
     await expect.poll(() => page.locator('history .deal').count()).toBe(20);
     await page.getByText('没有更多了').waitFor();
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(settledPages().map((r) => r.query['page_index'])).toEqual(['1', '2']);
   });
 

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../server/core';
+import { fakeClock, runClock } from './support/clock';
+import { settle, trackRequests } from './support/settle';
 import { useApp } from './support/harness';
 
 const SHOW_INDEX = '/api/AppSettings/AppGetShowIndex';
@@ -13,7 +15,9 @@ describe('the request layer against real answers', () => {
   async function openWith(fault: Omit<Fault, 'path'>): Promise<{ page: Page; console: string[] }> {
     app.standIn.faults.push({ path: SHOW_INDEX, ...fault });
     app.standIn.state.sessions.set('tok', 101);
+    await fakeClock(app.context);
     const page = await app.context.newPage();
+    trackRequests(page);
     const console: string[] = [];
     page.on('console', (m) => console.push(m.text()));
     await page.addInitScript(() => {
@@ -37,12 +41,14 @@ describe('the request layer against real answers', () => {
     const { page, console } = await openWith(fault);
     await page.getByText(toast, { exact: true }).waitFor();
     const stored = await app.storage(page);
+    // Past the toast's 2000 ms, where a sign-out's navigation follows it.
+    await runClock(page, 2300);
     if (signsOut) {
       expect(stored).toEqual({ tel: '13800138000' });
-      await expect.poll(() => pathOf(page), { timeout: 4000 }).toBe('/login');
+      await expect.poll(() => pathOf(page)).toBe('/login');
     } else {
       expect(stored['token']).toBe('tok');
-      await page.waitForTimeout(2300);
+      await settle(page);
       expect(pathOf(page)).toBe('/help');
     }
     // Log-in calls carry passwords in their queries: no address reaches the console.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 
 const SEARCH_PATH = '/api/IStock/GetConditiongList';
@@ -88,7 +89,7 @@ describe('stock search on the watchlist search page', () => {
     await cdp.send('Input.insertText', { text: '贵州茅台' });
     await expect.poll(() => shownRows(page)).toEqual([{ text: '贵州茅台 SH600519', icon: 'remove' }]);
     // Nothing more arrives late.
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(app.requests(SEARCH_PATH).map((r) => r.query['condition'])).toEqual(['g', 'gz', 'gzm', 'gzmt', '贵州茅台']);
   });
 
@@ -130,7 +131,7 @@ describe('stock search on the watchlist search page', () => {
     await expect.poll(() => shownRows(page)).toEqual(rowsOf600);
     expect(slowArrived).toBe(false);
     await slow;
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await shownRows(page)).toEqual(rowsOf600);
     expect(app.requests(SEARCH_PATH).map((r) => r.query['condition'])).toEqual(['6', '60', '600']);
   });

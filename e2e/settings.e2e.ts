@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../server/data/accounts';
 import type { Account } from '../server/data/state';
 import { drawPattern } from './support/gesture';
+import { fakeClock, runClock } from './support/clock';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-settings-101';
@@ -62,6 +63,7 @@ describe('the settings area', () => {
   });
 
   it('sets the first withdrawal password: digits only, checks, then the success toast and /user', async () => {
+    await fakeClock(app.context);
     const page = await openSignedIn('/user/setting');
     await page.getByText('提现密码').tap();
     await expect.poll(() => pathOf(page)).toBe('/user/setting/withdraw-password');
@@ -95,11 +97,14 @@ describe('the settings area', () => {
     expect(sent.url).not.toContain('123456');
     expect(demo()).toMatchObject({ withdraw_pwd: '123456', is_withdraw_pass_open: 1 });
     expect(pathOf(page)).toBe('/user/setting/withdraw-password');
-    await expect.poll(() => pathOf(page), { timeout: 4000 }).toBe('/user');
+    // The toast's end leads on.
+    await runClock(page, 2000);
+    await expect.poll(() => pathOf(page)).toBe('/user');
     expect(Object.values(await app.storage(page)).some((v) => v.includes('123456'))).toBe(false);
   });
 
   it('changes the withdrawal password with the old one', async () => {
+    await fakeClock(app.context);
     const page = await openSignedIn('/user/setting', { withdraw_pwd: '111111', is_withdraw_pass_open: 1 });
     await page.getByText('提现密码').tap();
     await expect.poll(() => pathOf(page)).toBe('/user/setting/withdraw-edit');
@@ -121,10 +126,24 @@ describe('the settings area', () => {
     await expectToast(page, '提现密码修改成功');
     expect(JSON.parse(app.requests('/api/User/SetWithdrawPassword').at(-1)!.body)).toEqual({ old_pass: '111111', new_pass: '222222' });
     expect(demo().withdraw_pwd).toBe('222222');
-    await expect.poll(() => pathOf(page), { timeout: 4000 }).toBe('/user');
+    // The toast's end leads on.
+    await runClock(page, 2000);
+    await expect.poll(() => pathOf(page)).toBe('/user');
+  });
+
+  it('the old-password row keeps its eye and "忘记密码？" inside the row\'s right margin', async () => {
+    const page = await openSignedIn('/user/setting/withdraw-edit', { withdraw_pwd: '111111', is_withdraw_pass_open: 1 });
+    const row = page.locator('.field', { hasText: '原密码' });
+    const forget = row.getByRole('link', { name: '忘记密码？' });
+    await forget.waitFor();
+    const [rowBox, forgetBox, eyeBox] = await Promise.all([row.boundingBox(), forget.boundingBox(), row.getByRole('button', { name: '显示密码' }).boundingBox()]);
+    const padding = await row.evaluate((el) => parseFloat(getComputedStyle(el).paddingRight));
+    expect(forgetBox!.x + forgetBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width - padding + 0.5);
+    expect(eyeBox!.x + eyeBox!.width).toBeLessThanOrEqual(forgetBox!.x);
   });
 
   it('recovers the withdrawal password through the captcha dialog and the SMS code', async () => {
+    await fakeClock(app.context);
     const page = await openSignedIn('/user/setting/withdraw-edit', { withdraw_pwd: '111111', is_withdraw_pass_open: 1 });
     await page.getByText('忘记密码？').tap();
     await expect.poll(() => pathOf(page)).toBe('/user/setting/withdraw-forget');
@@ -161,7 +180,9 @@ describe('the settings area', () => {
     expect(sent.method).toBe('PUT');
     expect(JSON.parse(sent.body)).toEqual({ mobile: DEMO_MOBILE, new_pass: '333333', code: '123456' });
     expect(demo().withdraw_pwd).toBe('333333');
-    await expect.poll(() => pathOf(page), { timeout: 4000 }).toBe('/user');
+    // The toast's end leads on.
+    await runClock(page, 2000);
+    await expect.poll(() => pathOf(page)).toBe('/user');
   });
 
   describe('gesture settings', () => {
@@ -189,15 +210,18 @@ describe('the settings area', () => {
     });
 
     it('shows the switch on once the lock has set a pattern and come back', async () => {
+      await fakeClock(app.context);
       const page = await openSignedIn('/user/setting/gesture');
       await gestureSwitch(page).tap();
       await page.locator('lock canvas').waitFor();
       const cdp = await app.context.newCDPSession(page);
       await drawPattern(page, cdp, '14789');
       await page.getByText('再次绘制解锁图案').waitFor();
-      await page.waitForTimeout(450);
+      // The first drawing clears from the canvas after 400 ms.
+      await runClock(page, 450);
       await drawPattern(page, cdp, '14789');
-      await page.waitForURL('**/user/setting/gesture', { timeout: 4000 });
+      await runClock(page, 2000);
+      await page.waitForURL('**/user/setting/gesture');
       const fetched = app.requests('/api/User/GetSelf').length;
       await gestureSwitch(page).waitFor();
       await expect.poll(() => gestureSwitch(page).getAttribute('aria-checked')).toBe('true');

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 
 const SHOW_INDEX = '/api/AppSettings/AppGetShowIndex';
@@ -64,7 +65,7 @@ describe('start-up', () => {
       await page.waitForURL('**/login');
 
       await goInApp(page, '/home');
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(pathOf(page)).toBe('/login');
       await expect(page.getByPlaceholder('请输入您的手机号').isVisible()).resolves.toBe(true);
     });
@@ -78,7 +79,7 @@ describe('start-up', () => {
     expect((await app.storage(page))['showIndex']).toBeUndefined();
 
     await switchAnswered(page, '1');
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(pathOf(page)).toBe('/home');
     await expect(shownScreen(page)).resolves.toBe('home');
 
@@ -113,7 +114,7 @@ describe('start-up', () => {
     // (The browser itself may retry a dropped connection.)
     await expect.poll(() => app.requests(SHOW_INDEX).length).toBeGreaterThan(0);
     await page.getByText('网络异常,请重试').waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(pathOf(page)).toBe('/home');
     await expect(shownScreen(page)).resolves.toBe('home');
     expect((await app.storage(page))['showIndex']).toBe('1');

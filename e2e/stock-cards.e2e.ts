@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fakeClock, runClock } from './support/clock';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 
 const INDEX_PATH = '/api/StockInfo/GetStcokIndex';
@@ -102,24 +104,28 @@ describe('market index cards', () => {
   });
 
   it('stop refreshing when their screen closes', async () => {
+    await fakeClock(app.context);
     const page = await app.open('/optional', { storage: VISITOR });
     await expect.poll(() => page.locator('stock .card').count(), { timeout: 10_000 }).toBe(3);
     await page.getByText('我的').tap();
     await page.waitForURL('**/login');
+    await settle(page);
     const sent = app.requests(INDEX_PATH).length;
-    await page.waitForTimeout(4000);
+    await runClock(page, 4000);
     expect(app.requests(INDEX_PATH).length).toBe(sent);
   });
 
   it('show nothing and never retry when the first request finds no network', async () => {
     // Every attempt is dropped (the browser itself may resend a dropped GET once).
     app.standIn.faults.push({ path: INDEX_PATH, kind: 'drop' });
+    await fakeClock(app.context);
     const page = await app.open('/optional', { storage: VISITOR });
     await expect.poll(() => app.requests(INDEX_PATH).length, { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    // The dropped request has failed for good (with the browser's own resend, if any).
+    await settle(page);
     const sent = app.requests(INDEX_PATH).length;
     app.standIn.faults.length = 0;
-    await page.waitForTimeout(4000);
+    await runClock(page, 4000);
     expect(app.requests(INDEX_PATH).length).toBe(sent);
     expect(await page.locator('stock .card').count()).toBe(0);
   });

@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentGroupOf, DEMO_EMPTY_GROUP_ID, DEMO_GROUP_ID, DEMO_SETTLED_GROUP_ID, tdState } from '../server/data/td-groups';
+import { fakeClock, holdClock, runClock } from './support/clock';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
+import { dueIn, watchTimers } from './support/timers';
 
 const TOKEN = 'e2e-groups-101';
 const DEMO_ID = 101;
@@ -20,33 +23,39 @@ describe('the strategy-group screens', () => {
   const group = () => currentGroupOf(app.standIn.state, DEMO_ID)!;
   const toast = (page: Page) => page.locator('tip .tip-box');
   const pathOf = (page: Page) => new URL(page.url()).pathname;
-  const dialog = (page: Page) => page.locator('.dialog .box');
+  const dialog = (page: Page) => page.getByRole('dialog');
   const bodies = (path: string) => app.requests('/api/' + path).map((r) => JSON.parse(r.body));
 
   async function expectToast(page: Page, text: string): Promise<void> {
     await expect.poll(() => toast(page).textContent()).toBe(text);
   }
 
-  it('shows the group and fetches it again every 10000 ms', { timeout: 40_000 }, async () => {
+  it('shows the group and fetches it again every 10000 ms', async () => {
+    await fakeClock(app.context);
+    await watchTimers(app.context);
     const page = await openSignedIn('/user/strategy-group');
     await page.getByText('321.1', { exact: true }).waitFor();
+    await holdClock(page);
     expect(await page.locator('.profit').getAttribute('class')).toContain('red');
     expect(await page.locator('.figures .value').allTextContents()).toEqual(['100000', '30', '12000', '150', '54321.1', '0']);
     expect(await page.locator('.links').textContent()).toContain('当前持仓');
 
     group().current_profit = -88.5;
-    await expect.poll(() => app.requests('/api/TdStockGroup/GetCurrentGroup').length, { timeout: 12_000 }).toBe(2);
-    const [first, second] = app.requests('/api/TdStockGroup/GetCurrentGroup');
-    expect(second.at - first.at).toBeGreaterThanOrEqual(9_900);
-    expect(second.at - first.at).toBeLessThan(11_500);
+    const groups = () => app.requests('/api/TdStockGroup/GetCurrentGroup');
+    const wait = await dueIn(page, 10_000);
+    expect(wait).toBeLessThanOrEqual(10_000);
+    await runClock(page, wait - 1);
+    expect(groups()).toHaveLength(1);
+    await runClock(page, 1);
+    expect(groups()).toHaveLength(2);
     await page.getByText('-88.5', { exact: true }).waitFor();
     expect(await page.locator('.profit').getAttribute('class')).toContain('green');
 
     // Leaving the screen ends the refresh.
     await page.getByText('历史策略组', { exact: true }).last().tap();
     await expect.poll(() => pathOf(page)).toBe('/user/strategy-history');
-    await page.waitForTimeout(10_500);
-    expect(app.requests('/api/TdStockGroup/GetCurrentGroup')).toHaveLength(2);
+    await runClock(page, 10_500);
+    expect(groups()).toHaveLength(2);
   });
 
   it('tops up the principal with the typed digits only', async () => {
@@ -125,7 +134,7 @@ describe('the strategy-group screens', () => {
     await page.locator('popup').getByText('您当前还没有点买策略组').waitFor();
     expect(await page.locator('.links button').allTextContents()).toEqual(['历史策略组']);
     await page.locator('popup').getByRole('button', { name: '创建策略组' }).tap();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(pathOf(page)).toBe('/user/strategy-group');
     expect(await page.locator('popup').getByText('您当前还没有点买策略组').count()).toBe(1);
   });
@@ -146,7 +155,7 @@ describe('the strategy-group screens', () => {
     expect(await page.getByText('暂无记录').count()).toBe(0);
     await page.locator('.container').evaluate((box) => box.scrollTo(0, 0));
     await page.locator('.container').evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(app.requests('/api/TdStockGroup/HistoryGroup')).toHaveLength(2);
 
     await first.tap();
@@ -169,7 +178,7 @@ describe('the strategy-group screens', () => {
   ])('the detail of group "%s": empty text %s', async (id, asked) => {
     const page = await openSignedIn('/user/strategy-history/' + id);
     await page.getByText('策略详情').waitFor();
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(app.requests('/api/TdStockPlan/MyCalc')).toHaveLength(asked ? 1 : 0);
     expect(await page.getByText('暂无记录').count()).toBe(asked ? 1 : 0);
   });

@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settle } from './support/settle';
+import { fakeClock, holdClock, runClock } from './support/clock';
+import { dueIn, watchTimers } from './support/timers';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-strategy-101';
@@ -23,22 +26,32 @@ describe('my strategy, the simulated-trading introduction and the T+D page', () 
     const quote = (code: string) => app.standIn.state.stocks.find((s) => s.kind === 'stock' && s.code === code)!;
     Object.assign(quote('600000'), { now: 7.21, still: true });
     Object.assign(quote('300750'), { now: 180.61, still: true });
+    await fakeClock(app.context);
+    await watchTimers(app.context);
     const page = await openSignedIn('/user/strategy');
     await page.locator('.profit', { hasText: '996' }).waitFor();
+    await holdClock(page);
     expect(await page.locator('.profit').getAttribute('class')).toContain('red');
     expect(await page.locator('.grid .label').allTextContents()).toEqual(['总点买策略(元)', '今日买入策略(元)', '履约保证金(元)', '持仓递延费(元)']);
     expect(await page.locator('.grid .value').allTextContents()).toEqual(['400000', '0', '29167', '171']);
 
     quote('600000').now = 7.1;
-    await page.locator('.profit', { hasText: '-533' }).waitFor({ timeout: 5000 });
+    // The next fetch falls due 3000 ms after the answer, and not a moment sooner.
+    const wait = await dueIn(page, 3000);
+    expect(wait).toBeLessThanOrEqual(3000);
+    await runClock(page, wait - 1);
+    expect(app.requests('/api/User/MyStrategy')).toHaveLength(1);
+    await runClock(page, 1);
+    expect(app.requests('/api/User/MyStrategy')).toHaveLength(2);
+    await page.locator('.profit', { hasText: '-533' }).waitFor();
     expect(await page.locator('.profit').getAttribute('class')).toContain('green');
-    const [first, second] = app.requests('/api/User/MyStrategy');
-    expect(second.at - first.at).toBeGreaterThanOrEqual(2900);
+    await page.clock.resume();
 
     await page.getByText('当前持仓').tap();
     await expect.poll(() => pathOf(page)).toBe('/trade/current');
+    await settle(page);
     const asked = app.requests('/api/User/MyStrategy').length;
-    await page.waitForTimeout(3500);
+    await runClock(page, 3500);
     expect(app.requests('/api/User/MyStrategy')).toHaveLength(asked);
 
     await page.goBack();
@@ -49,9 +62,11 @@ describe('my strategy, the simulated-trading introduction and the T+D page', () 
 
   it('a failed fetch ends the refresh', async () => {
     app.standIn.faults.push({ path: '/api/User/MyStrategy', kind: '500', times: 1 });
+    await fakeClock(app.context);
     const page = await openSignedIn('/user/strategy');
     await page.getByText('总点买策略(元)').waitFor();
-    await page.waitForTimeout(4000);
+    await settle(page);
+    await runClock(page, 4000);
     expect(app.requests('/api/User/MyStrategy')).toHaveLength(1);
     expect(await page.locator('.profit').getAttribute('class')).toContain('gray');
   });
@@ -84,7 +99,7 @@ describe('my strategy, the simulated-trading introduction and the T+D page', () 
     expect(await tdTab.getAttribute('class')).toContain('marked');
     await tdTab.tap();
     await tdTab.tap();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(pathOf(page)).toBe('/td');
 
     await page.getByRole('button', { name: '返回' }).tap();

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../server/data/state';
 import type { DemoStock } from '../server/data/stocks';
+import { fakeClock, runClock } from './support/clock';
+import { animationsDone, settle } from './support/settle';
 import { useApp } from './support/harness';
 
 const TOKEN = 'e2e-trade-101';
@@ -98,11 +100,16 @@ describe('the trade area', () => {
     const { strategies } = app.standIn.state;
     strategies.plans = strategies.plans.filter((p) => p.plan_status_id > 3);
     strategies.matchDelayMs = 2000;
+    await fakeClock(app.context);
     const page = await openSignedIn('/trade/buy');
     const lists = () => app.requests('/api/stockPlan/getListUser').length;
     // No open strategies: a fetch at opening and one 3000 ms later, then none.
-    await expect.poll(lists, { timeout: 8000 }).toBe(2);
-    await page.waitForTimeout(3500);
+    await expect.poll(lists).toBe(1);
+    await settle(page);
+    await runClock(page, 3000);
+    await expect.poll(lists).toBe(2);
+    await settle(page);
+    await runClock(page, 3500);
     expect(lists()).toBe(2);
     expect(await page.locator('.trade-tabs .badge').count()).toBe(0);
 
@@ -119,18 +126,35 @@ describe('the trade area', () => {
   });
 
   it('refreshes the quote 3000 ms after each answer while the screen is open, and not after leaving', async () => {
+    await fakeClock(app.context);
+    // The page's own clock, read as each quote is asked: the clock the refresh keeps to.
+    await app.context.addInitScript(() => {
+      const asked: number[] = ((window as unknown as { __quotesAt: number[] }).__quotesAt = []);
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        if (String(args[1]).includes('GetOneByNum')) asked.push(Date.now());
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      } as typeof open;
+    });
     const page = await openSignedIn('/trade/buy;code=600000');
     await expect.poll(() => text(page, 'buy .quote')).toContain('浦发银行');
-    await expect.poll(() => app.requests('/api/StockInfo/GetOneByNum').length, { timeout: 8000 }).toBeGreaterThanOrEqual(3);
+    await runClock(page, 3000);
+    await expect.poll(() => app.requests('/api/StockInfo/GetOneByNum').length).toBe(2);
+    await settle(page);
+    await runClock(page, 3000);
+    await expect.poll(() => app.requests('/api/StockInfo/GetOneByNum').length).toBe(3);
     const quotes = app.requests('/api/StockInfo/GetOneByNum');
     for (const q of quotes) expect(q.query).toEqual({ number: '600000' });
-    const gaps = quotes.slice(1).map((q, i) => q.at - quotes[i].at);
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(2900);
+    const askedAt = await page.evaluate(() => (window as unknown as { __quotesAt: number[] }).__quotesAt);
+    expect(askedAt).toHaveLength(3);
+    const gaps = askedAt.slice(1).map((at, i) => at - askedAt[i]);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(3000);
 
     await page.locator('.trade-tabs a', { hasText: '结算' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/trade/history');
+    await settle(page);
     const after = app.requests('/api/StockInfo/GetOneByNum').length;
-    await page.waitForTimeout(4000);
+    await runClock(page, 4000);
     expect(app.requests('/api/StockInfo/GetOneByNum').length).toBe(after);
   });
 
@@ -227,7 +251,8 @@ describe('the trade area', () => {
     await page.getByRole('button', { name: '查看行情' }).tap();
     await page.locator('buy chart').waitFor();
     await expect.poll(() => text(page, 'buy chart')).toContain('K线图');
-    await page.waitForTimeout(500);
+    await expect.poll(() => text(page, 'buy chart')).toContain('今开');
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e/out/trade-buy-chart.png' });
     await expect.poll(() => text(page, 'buy chart')).toContain('今开');
     await page.getByRole('button', { name: '隐藏行情' }).tap();

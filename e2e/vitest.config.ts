@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    maxWorkers: 4,
+    // Each worker drives its own Chromium: half the cores keeps them fed (measured on 15 cores
+    // with other work running: 4 workers 118 s, 8 workers 90 s, 12 workers 103 s with timeouts).
+    maxWorkers: '50%',
   },
 });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fakeClock, runClock } from './support/clock';
+import { settle } from './support/settle';
 import { useApp } from './support/harness';
 import { boxOf } from './support/layout';
 import { pendingTimers, watchTimers } from './support/timers';
@@ -94,13 +96,15 @@ describe('watchlist', () => {
 
   it('shows the empty box for an empty watchlist and asks no prices for it', async () => {
     app.standIn.state.watchlists.set(DEMO_ID, []);
+    await fakeClock(app.context);
     const page = await openSignedIn('/optional');
     await page.getByText('暂无自选，点击添加').waitFor();
-    await page.waitForTimeout(3500);
+    await runClock(page, 3500);
     expect(priceRequests(app)).toEqual([]);
   });
 
   it('asks no prices and holds no timer once the watchlist screen has closed', async () => {
+    await fakeClock(app.context);
     await watchTimers(app.context);
     const page = await openSignedIn('/optional');
     // What the browser itself sends, beside what the stand-in receives.
@@ -113,11 +117,11 @@ describe('watchlist', () => {
     await page.waitForURL('**/home');
     await page.locator('header-nav .icon-question').tap();
     await page.waitForURL('**/help');
-    await page.waitForTimeout(300);
+    await settle(page);
     const sent = app.requests(PRICES).length;
     const sentBefore = sentByBrowser;
     expect(await pendingTimers(page)).toEqual([]);
-    await page.waitForTimeout(4000);
+    await runClock(page, 4000);
     expect(app.requests(PRICES).length).toBe(sent);
     expect(sentByBrowser).toBe(sentBefore);
     expect(await pendingTimers(page)).toEqual([]);

@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn } from '../../server/app';
 import type { LoggedRequest } from '../../server/core';
 import { findChromium } from './chromium';
+import { trackRequests } from './settle';
 
 export interface OpenOptions {
   /** Persistent keys to store before the app's first script runs. */
@@ -73,6 +74,7 @@ export function useApp(): AppHarness {
     },
     async open(path, options = {}) {
       const page = await context.newPage();
+      trackRequests(page);
       if (options.storage || options.session) {
         // Seed once per page, before the app's scripts, without overwriting what the app writes later.
         await page.addInitScript(

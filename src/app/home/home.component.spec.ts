@@ -4,9 +4,11 @@ import { provideRouter, Router } from '@angular/router';
 import { AuthService } from '../service/auth.service';
 import { HomeService } from '../service/home.service';
 import { PlatformService } from '../service/platform.service';
+import { DialogDirective } from '../shared/dialog/dialog.directive';
 import { SignInPromptComponent } from '../shared/sign-in-prompt/sign-in-prompt.component';
 import { Common } from '../shared/tools/common';
 import { HomeComponent, POP_UP_DELAY_MS } from './home.component';
+import { pressEscape } from '../shared/dialog/dialog.testing';
 
 const ROW = { stock_name: '平安银行', stock_no: '000001', money_debt: 2, user_nick_name: '王**', stock_amount: 1700, buy_time: '' };
 const news = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: 'N' + (from + i), thumb: '', created_at: 't' }));
@@ -29,7 +31,7 @@ describe('HomeComponent', () => {
     };
     appGetShowIndex = vi.fn(() => Promise.resolve('1'));
     TestBed.configureTestingModule({
-      declarations: [HomeComponent, SignInPromptComponent],
+      declarations: [HomeComponent, SignInPromptComponent, DialogDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -90,6 +92,22 @@ describe('HomeComponent', () => {
       expect(localStorage.getItem('isShowPublicize')).toBe(expected === 'publicity' || 'isShowPublicize' in storage ? '1' : null);
     });
 
+    it.each([
+      ['publicity', signedIn(0), '免费体验模拟交易'],
+      ['benefit', { showIndex: '1' }, '新用户福利'],
+    ])('the %s pop-up is a named modal dialog with a button "关闭", and Escape closes it', async (kind, storage, name) => {
+      setUp(storage);
+      await open();
+      await settle(POP_UP_DELAY_MS);
+      const dialog = el().querySelector('.pop-up')!;
+      expect([dialog.getAttribute('role'), dialog.getAttribute('aria-modal'), dialog.getAttribute('aria-label')]).toEqual(['dialog', 'true', name]);
+      expect(dialog.querySelector('button.close img')!.getAttribute('alt')).toBe('关闭');
+      pressEscape();
+      await settle();
+      expect(popUp()).toBe('none');
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+
     it('come to nothing when the home closes first, and nothing is stored', async () => {
       setUp(signedIn(0));
       await open();
@@ -137,6 +155,16 @@ describe('HomeComponent', () => {
       await tap('.sign-in-mask');
       await tap('.sign-in button');
       expect(navigateByUrl).toHaveBeenLastCalledWith('/login');
+    });
+
+    it('the mask is a named button that opens the prompt from the keyboard too', async () => {
+      setUp({ showIndex: '1' });
+      await open();
+      const mask = el().querySelector<HTMLElement>('.sign-in-mask')!;
+      expect([mask.getAttribute('role'), mask.tabIndex, mask.getAttribute('aria-label')]).toEqual(['button', 0, '登录后查看完整内容']);
+      mask.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      fixture.detectChanges();
+      expect(text('.sign-in .message')).toBe('请登录后查看完整内容。');
     });
 
     it.each([

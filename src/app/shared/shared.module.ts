@@ -13,6 +13,7 @@ import { BankcardPipe } from './pipes/bankcard.pipe';
 import { FigurePipe } from './pipes/figure.pipe';
 import { ToIntPipe } from './pipes/to-int.pipe';
 import { ValueDiffPipe } from './pipes/value-diff.pipe';
+import { PasswordFieldComponent } from './password-field/password-field.component';
 import { PopupComponent } from './popup/popup.component';
 import { ScrollComponent } from './scroll/scroll.component';
 import { SearchComponent } from './search/search.component';
@@ -40,6 +41,7 @@ const KIT = [
   SignInPromptComponent,
   DialogDirective,
   ConfirmDialogComponent,
+  PasswordFieldComponent,
 ];
 
 /** The screen kit that every area imports. */

@@ -4,7 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { provideRouter, RouterModule } from '@angular/router';
 import { EmitterService } from '../service/emitter.service';
 import { HomeService } from '../service/home.service';
+import { DialogDirective } from '../shared/dialog/dialog.directive';
 import { EMAIL_PATTERN, StudyComponent } from './study.component';
+import { pressEscape } from '../shared/dialog/dialog.testing';
 
 describe('EMAIL_PATTERN', () => {
   it.each(['a@b.cn', 'first.last+tag@mail.example.com', 'x_%-1@sub-domain.org', 'A1@B2.COM'])('takes %j', (text) => {
@@ -42,7 +44,7 @@ describe('StudyComponent', () => {
     toasts = [];
     otherApply = vi.fn(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
     TestBed.configureTestingModule({
-      declarations: [StudyComponent],
+      declarations: [StudyComponent, DialogDirective],
       imports: [FormsModule, RouterModule],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [provideRouter([]), EmitterService, { provide: HomeService, useValue: { otherApply } }],
@@ -118,6 +120,21 @@ describe('StudyComponent', () => {
     expect(el().querySelector('waiting')).toBeNull();
     expect(localStorage.getItem('email')).toBe('me@example.com');
     expect(screen.email).toBe('me@example.com');
+  });
+
+  it('the request dialog is a modal dialog named by its title; Escape closes it as its mask does and sends nothing', async () => {
+    const screen = await open({ email: 'me@example.com' });
+    screen.studyBegin(2);
+    fixture.detectChanges();
+    const dialog = el().querySelector('.apply')!;
+    expect([dialog.getAttribute('role'), dialog.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+    expect(el().querySelector('#' + dialog.getAttribute('aria-labelledby'))!.textContent).toBe('选修课程资料领取');
+    pressEscape();
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    expect(el().querySelector('.apply')).toBeNull();
+    expect(otherApply).not.toHaveBeenCalled();
   });
 
   it('shows the success dialog over the request dialog; its button closes both', async () => {

@@ -16,6 +16,7 @@ import { FakeShell, provideFakeShell } from '../../service/shell.fake';
 import { RecordingContext } from '../lock/pattern-lock.testing';
 import { AuthModule } from '../auth.module';
 import { LoginComponent } from './login.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 @Component({ standalone: true, template: '' })
 class Blank {}
@@ -109,7 +110,7 @@ describe('LoginComponent', () => {
       expect(input('请输入您的手机号').value).toBe('13800138000');
       expect(input('请输入您的密码').value).toBe('');
       expect(input('请输入您的密码').type).toBe('password');
-      page().querySelector<HTMLElement>('.toggle')!.click();
+      page().querySelector<HTMLElement>('button[aria-label="显示密码"]')!.click();
       harness.detectChanges();
       expect(input('请输入您的密码').type).toBe('text');
     });
@@ -167,6 +168,21 @@ describe('LoginComponent', () => {
       await type('13800138000', '');
       button('登录')!.click();
       expect(toasts).toEqual(['请输入账户或密码']);
+      backend.expectNone(api('user/loginNm'));
+    });
+
+    it('Escape closes the consent dialog as "暂不使用" does: nothing stored, nothing sent', async () => {
+      await open({ checkState: '0' });
+      await type('13800138000', 'abc123456');
+      button('登录')!.click();
+      await settle();
+      const dialog = page().querySelector('[role="dialog"]')!;
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      expect(page().querySelector('#' + dialog.getAttribute('aria-labelledby'))!.textContent).toBe('隐私政策');
+      pressEscape();
+      await settle();
+      expect(page().textContent).not.toContain('我已阅读并同意');
+      expect(writes).toEqual([]);
       backend.expectNone(api('user/loginNm'));
     });
 

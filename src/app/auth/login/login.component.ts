@@ -41,8 +41,6 @@ export class LoginComponent implements OnInit {
   /** The account field; the last account typed at a password log-in survives sign-out. */
   account = persistent.get('tel') ?? '';
   password = '';
-  /** Input type of the password field: hidden or shown. */
-  type: 'password' | 'text' = 'password';
   /** Caption of the main button; doubles as the busy state of both log-in buttons. */
   text = SIGN_IN;
   showTourist = false;
@@ -156,11 +154,6 @@ export class LoginComponent implements OnInit {
           if (code === FINGERPRINT_UNUSABLE) this.emitter.showMsg.emit('指纹不可用');
         }),
     );
-  }
-
-  /** Swaps the password field between hidden and shown. */
-  showPwd(): void {
-    this.type = this.type === 'password' ? 'text' : 'password';
   }
 
   /** The gesture overlay gave up (or its back arrow was pressed): the password form is usable. */

@@ -12,6 +12,7 @@ import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { ClearInputDirective } from '../../shared/directives/clear-input.directive';
 import { PasswordComponent, PasswordForm } from './password.component';
+import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 
 @Component({ selector: 'header-nav', standalone: false, template: '<h1>{{ title }}</h1>' })
 class FakeHeaderNav {
@@ -44,7 +45,7 @@ describe('PasswordComponent', () => {
     for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
     TestBed.configureTestingModule({
       imports: [FormsModule, RouterModule],
-      declarations: [PasswordComponent, FakeHeaderNav, FakePopup, BlankScreen, ClearInputDirective],
+      declarations: [PasswordFieldComponent, PasswordComponent, FakeHeaderNav, FakePopup, BlankScreen, ClearInputDirective],
       providers: [
         ...provideAppServicesTesting(),
         provideRouter([
@@ -245,6 +246,6 @@ describe('PasswordComponent', () => {
     detect();
     const fields = [...el().querySelectorAll<HTMLInputElement>('input')].map((i) => i.type);
     expect(fields).toEqual(['tel', 'text', 'password', 'text']);
-    expect(eyes.map((e) => e.classList.contains('icon-visible'))).toEqual([false, true]);
+    expect(eyes.map((e) => e.querySelector('i')!.classList.contains('icon-visible'))).toEqual([false, true]);
   });
 });

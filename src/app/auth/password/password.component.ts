@@ -41,7 +41,6 @@ export class PasswordComponent {
     : '修改密码';
 
   form: PasswordForm = { mobile: '', password: '', re_password: '', code: '' };
-  type = { pwd: 'password', re_pwd: 'password' };
   /** The record of this screen's dialog. */
   popup: PopupRecord = new PopupInfo();
 
@@ -98,10 +97,6 @@ export class PasswordComponent {
     this.isSending = false;
     if (this.destroyRef.destroyed) return;
     this.emitter.showMsg.emit({ message: '密码修改成功', callback: () => this.nav.navigateRouter() });
-  }
-
-  protected showPwd(field: 'pwd' | 're_pwd'): void {
-    this.type[field] = this.type[field] === 'password' ? 'text' : 'password';
   }
 
   private toast(message: string): void {

@@ -11,6 +11,7 @@ import { HttpService } from '../../service/http.service';
 import { NavService } from '../../service/nav.service';
 import { ClearInputDirective } from '../../shared/directives/clear-input.directive';
 import { RegisterComponent, RegisterForm } from './register.component';
+import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 
 @Component({ selector: 'header-nav', standalone: false, template: '' })
 class FakeHeaderNav {
@@ -42,7 +43,7 @@ describe('RegisterComponent', () => {
     opened = [];
     TestBed.configureTestingModule({
       imports: [FormsModule, RouterModule],
-      declarations: [RegisterComponent, FakeHeaderNav, FakeWaiting, BlankScreen, ClearInputDirective],
+      declarations: [PasswordFieldComponent, RegisterComponent, FakeHeaderNav, FakeWaiting, BlankScreen, ClearInputDirective],
       providers: [
         ...provideAppServicesTesting(),
         provideRouter([
@@ -260,6 +261,22 @@ describe('RegisterComponent', () => {
       expect([screen.isAgree, tick.classList.contains('agreed')]).toEqual([false, false]);
     });
 
+    it('the tick and the privacy link work from the keyboard', () => {
+      const tick = el().querySelector<HTMLElement>('.icon-tick')!;
+      const press = (target: HTMLElement, key: string) => target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      expect(tick.tabIndex).toBe(0);
+      press(tick, 'Enter');
+      fixture.detectChanges();
+      expect(tick.getAttribute('aria-checked')).toBe('true');
+      press(tick, ' ');
+      fixture.detectChanges();
+      expect(tick.getAttribute('aria-checked')).toBe('false');
+      const privacy = [...el().querySelectorAll<HTMLAnchorElement>('.consent a')][1];
+      expect(privacy.tabIndex).toBe(0);
+      press(privacy, 'Enter');
+      expect(opened).toEqual([SETTINGS.privacyPage]);
+    });
+
     it('links the agreement inside the app and opens the privacy page outside', () => {
       const links = [...el().querySelectorAll<HTMLAnchorElement>('.consent a')];
       expect(links.map((a) => a.textContent?.trim())).toEqual(['《Vantrel服务协议》', '隐私政策']);
@@ -443,12 +460,12 @@ describe('RegisterComponent', () => {
     it('the eye icons show and hide each password field on its own', async () => {
       await toStep2();
       const eyes = [...el().querySelectorAll<HTMLElement>('.eye')];
-      expect(eyes.map((e) => e.className.includes('icon-invisible'))).toEqual([true, true]);
+      expect(eyes.map((e) => e.querySelector('i')!.className)).toEqual(['icon-invisible', 'icon-invisible']);
       eyes[0].click();
       fixture.detectChanges();
       expect(input('请输入您的密码').type).toBe('text');
       expect(input('请再次输入您的密码').type).toBe('password');
-      expect(eyes[0].classList).toContain('icon-visible');
+      expect(eyes[0].querySelector('i')!.classList).toContain('icon-visible');
       eyes[0].click();
       fixture.detectChanges();
       expect(input('请输入您的密码').type).toBe('password');

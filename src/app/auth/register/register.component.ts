@@ -66,7 +66,6 @@ export class RegisterComponent {
   isNext = false;
   /** Plays the page body's slide whenever `state` changes. */
   protected readonly slide = new AnimationState('in');
-  type = { pwd: 'password', re_pwd: 'password' };
   /** A registration request is out. */
   isWaiting = false;
 
@@ -219,10 +218,6 @@ export class RegisterComponent {
 
   protected toggleAgree(): void {
     this.isAgree = !this.isAgree;
-  }
-
-  protected showPwd(field: 'pwd' | 're_pwd'): void {
-    this.type[field] = this.type[field] === 'password' ? 'text' : 'password';
   }
 
   protected openPrivacy(): void {

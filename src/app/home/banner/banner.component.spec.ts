@@ -64,6 +64,17 @@ describe('BannerComponent', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [{}, ['模拟交易', '邀请好友']],
+    [{ INVISIBLE: 'true' }, ['第10课', '第12课', '第11课']],
+  ])('names each slide as a link that Enter opens (%j)', (storage, names) => {
+    create(storage);
+    const links = [...el().querySelectorAll<HTMLElement>('.banner-link')];
+    expect(links.map((a) => [a.getAttribute('role'), a.tabIndex, a.getAttribute('aria-label')])).toEqual(names.map((name) => ['link', 0, name]));
+    links[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores the click that ends a swipe', () => {
     create();
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });

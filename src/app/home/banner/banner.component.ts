@@ -7,16 +7,23 @@ import type { Slider } from './slider';
 
 /** The fixed slides of the normal home, in display order. */
 export const NORMAL_SLIDES = [
-  { img_url: 'assets/img/common/simulate/vtl-banner4.png', img_link: '/simulate' },
-  { img_url: 'assets/img/common/simulate/vtl-banner5.png', img_link: '/user/my-user/intro' },
+  { img_url: 'assets/img/common/simulate/vtl-banner4.png', img_link: '/simulate', title: '模拟交易' },
+  { img_url: 'assets/img/common/simulate/vtl-banner5.png', img_link: '/user/my-user/intro', title: '邀请好友' },
 ];
 
 /** The fixed slides of review mode, in display order (the lessons' own order is 10, 12, 11). */
 export const REVIEW_SLIDES = [
-  { img_url: 'assets/img/common/simulate/vtl-banner1.jpg', img_link: '/outline/10' },
-  { img_url: 'assets/img/common/simulate/vtl-banner2.jpg', img_link: '/outline/12' },
-  { img_url: 'assets/img/common/simulate/vtl-banner3.jpg', img_link: '/outline/11' },
+  { img_url: 'assets/img/common/simulate/vtl-banner1.jpg', img_link: '/outline/10', title: '第10课' },
+  { img_url: 'assets/img/common/simulate/vtl-banner2.jpg', img_link: '/outline/12', title: '第12课' },
+  { img_url: 'assets/img/common/simulate/vtl-banner3.jpg', img_link: '/outline/11', title: '第11课' },
 ];
+
+/** A fixed slide: its picture, its target and what the picture says, its name for screen readers. */
+interface FixedSlide {
+  img_url: string;
+  img_link: string;
+  title: string;
+}
 
 /**
  * The home carousel. The slides are in the page from the first rendering, so the first
@@ -40,6 +47,8 @@ export class BannerComponent {
   /** Review mode, as stored when the home opened. */
   protected readonly isInvisible = !!persistent.get('INVISIBLE');
   protected bannerInfo: BannerInfo[] = [];
+  /** Each slide's name, in the order of `bannerInfo`. */
+  protected titles: string[] = [];
   /** The later slides' pictures are asked for only once the first has come, which then has the line to itself. */
   protected allPictures = false;
 
@@ -58,7 +67,9 @@ export class BannerComponent {
 
   /** The slide list of the mode the home opened in. */
   private getBanner(): void {
-    this.bannerInfo = (this.isInvisible ? REVIEW_SLIDES : NORMAL_SLIDES).map((slide) => new BannerInfo(slide));
+    const slides: FixedSlide[] = this.isInvisible ? REVIEW_SLIDES : NORMAL_SLIDES;
+    this.bannerInfo = slides.map(({ img_url, img_link }) => new BannerInfo({ img_url, img_link }));
+    this.titles = slides.map((slide) => slide.title);
   }
 
   private async bannerSlider(): Promise<void> {

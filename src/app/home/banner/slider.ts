@@ -3,7 +3,7 @@
  * by dynamic import once it has rendered, so the library stays out of the start-up code.
  */
 import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { A11y, Autoplay, Pagination } from 'swiper/modules';
 
 /** What the banner keeps of a running carousel. */
 export interface Slider {
@@ -16,7 +16,8 @@ export const SLIDE_SPEED_MS = 1500;
 /** Starts the carousel on a frame whose slides are already in the page. */
 export function createSlider(frame: HTMLElement, dots: HTMLElement): Slider {
   const swiper = new Swiper(frame, {
-    modules: [Autoplay, Pagination],
+    // A slide that takes keyboard focus is turned to, rather than the frame scrolling under the slides.
+    modules: [A11y, Autoplay, Pagination],
     loop: true,
     speed: SLIDE_SPEED_MS,
     slidesPerView: 1,

@@ -5,7 +5,9 @@ import { SETTINGS } from '../../../../config/settings';
 import { PROGRAM_CONF } from '../../service/platform.service';
 import { provideAppServicesTesting } from '../../service/request-layer.testing';
 import { provideFakeShell } from '../../service/shell.fake';
+import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { UpdateComponent } from './update.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 const VERSION_URL = SETTINGS.api + 'ZStockSettings/GetVersion';
 const BUILD_VERSION = programConf.getData()!.version;
@@ -21,7 +23,7 @@ describe('UpdateComponent', () => {
   function setUp(build: { isApp: boolean; app_url?: string }): void {
     opened = [];
     TestBed.configureTestingModule({
-      declarations: [UpdateComponent],
+      declarations: [UpdateComponent, DialogDirective],
       providers: [
         ...provideAppServicesTesting(opened),
         provideFakeShell(),
@@ -90,6 +92,16 @@ describe('UpdateComponent', () => {
       expect(dialog()).toBeNull();
 
       await visit(record);
+      expect(dialog()).toBeNull();
+    });
+
+    it('is a modal dialog named "版本更新" that Escape closes as its close button does', async () => {
+      setUp({ isApp: true });
+      await visit({ id: BUILD_VERSION + 1, version: '2.3.0', content: 'x' });
+      expect([dialog()!.getAttribute('role'), dialog()!.getAttribute('aria-modal'), dialog()!.getAttribute('aria-label')]).toEqual(['dialog', 'true', '版本更新']);
+      expect(el().querySelector('button.close')!.getAttribute('aria-label')).toBe('关闭');
+      pressEscape();
+      fixture.detectChanges();
       expect(dialog()).toBeNull();
     });
 

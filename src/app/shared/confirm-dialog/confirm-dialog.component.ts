@@ -28,6 +28,8 @@ export class ConfirmDialogComponent {
   readonly width = input(600);
   /** Clips the content to the rounded corners; off for a box with a drop-down list. */
   readonly clip = input(true);
+  /** `plain`: a quiet title and two white buttons; `filled`: the order look, a bold title and a solid red "确认". */
+  readonly look = input<'plain' | 'filled'>('plain');
   readonly cancelText = input('取消');
   readonly okText = input('确认');
   /** While the confirmed action runs: "确认" takes no second tap. */

@@ -5,6 +5,7 @@ import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
 import { SharedModule } from '../shared.module';
+import { pressEscape } from '../dialog/dialog.testing';
 
 const API = 'http://api.example/api/';
 const MOBILE = '13800138000';
@@ -156,6 +157,34 @@ describe('PopupComponent', () => {
       host.popup.message = '第二';
       render();
       expect(el.querySelector('.message')?.textContent).toBe('第二');
+    });
+
+    it.each([
+      ['its title', { title: '提示' }, '提示'],
+      ['its message without a title', {}, '已提交'],
+    ])('is a modal dialog named by %s', (_name, fields, name) => {
+      host.popup = { message: '已提交', button: ['确定'], ...fields };
+      render();
+      expect(box()!.getAttribute('role')).toBe('dialog');
+      expect(box()!.getAttribute('aria-modal')).toBe('true');
+      expect(el.querySelector('#' + box()!.getAttribute('aria-labelledby'))!.textContent).toBe(name);
+    });
+
+    it.each([
+      ['answers as "取消" in a two-button dialog', ['取消', '确定'], 1],
+      ['leaves a one-button success dialog open: its button may lead on', ['确定'], 0],
+      ['leaves a dialog with an empty left caption open', ['', '确定'], 0],
+    ])('Escape %s', (_name, captions, lefts) => {
+      const record: PopupRecord = { type: 'success', message: '已提交', button: captions };
+      record.leftBtnFun = vi.fn(() => (record.message = ''));
+      record.rightBtnFun = vi.fn();
+      host.popup = record;
+      render();
+      pressEscape();
+      render();
+      expect(record.leftBtnFun).toHaveBeenCalledTimes(lefts);
+      expect(record.rightBtnFun).not.toHaveBeenCalled();
+      expect(!!box()).toBe(lefts === 0);
     });
 
     it('ignores taps on the mask', () => {

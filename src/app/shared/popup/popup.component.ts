@@ -6,6 +6,8 @@ import { EmitterService } from '../../service/emitter.service';
 import { buildQuery, HttpService } from '../../service/http.service';
 import { animations } from '../animations/animations';
 
+let nextId = 0;
+
 /** The app's one modal dialog, with a picture-captcha mode that asks for the SMS code. */
 @Component({
   selector: 'popup',
@@ -31,6 +33,8 @@ export class PopupComponent implements OnInit {
   /** While the SMS request runs; its button takes no second tap. */
   isSending = false;
 
+  protected readonly titleId = `popup-title-${++nextId}`;
+  protected readonly messageId = `popup-message-${nextId}`;
   protected readonly enterClass = animations.enter('fadeOut');
   protected readonly leaveClass = animations.leave('fadeOut');
 
@@ -92,6 +96,15 @@ export class PopupComponent implements OnInit {
 
   protected left(): void {
     this.record.leftBtnFun?.();
+  }
+
+  /**
+   * Escape answers as the left button of a two-button dialog (its "取消"). A dialog with one
+   * button keeps it as the only answer: that button may lead on (to the positions, to sign in),
+   * which a key meant to back out must not do.
+   */
+  protected dismiss(): void {
+    if (this.record.button?.[0] && this.record.button?.[1]) this.left();
   }
 
   protected right(): void {

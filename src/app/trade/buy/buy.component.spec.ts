@@ -11,7 +11,10 @@ import { StockService } from '../../service/stock.service';
 import { TradeService } from '../../service/trade.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
+import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
+import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { BuyComponent } from './buy.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 interface Pending<T = unknown> {
   args: unknown[];
@@ -68,7 +71,7 @@ describe('BuyComponent', () => {
     getTodayAmount = vi.fn(() => Promise.resolve(today));
     refreshUser = vi.fn(() => Promise.resolve({}));
     TestBed.configureTestingModule({
-      declarations: [BuyComponent],
+      declarations: [BuyComponent, ConfirmDialogComponent, DialogDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -340,6 +343,22 @@ describe('BuyComponent', () => {
       buy.popup.leftBtnFun();
       expect(navigate).toHaveBeenCalledWith('/trade/current');
       expect(buy.popup.message).toBe('');
+    });
+
+    it.each([
+      ['Escape', pressEscape],
+      ['the mask', () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('confirm-dialog .mask')!.click()],
+      ['取消', () => button('取消').click()],
+    ])('%s closes the confirmation and orders nothing', async (_, act) => {
+      await open('/trade/buy');
+      await answerQuote(10.5);
+      button('立即点买').click();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('[role="dialog"]').getAttribute('aria-modal')).toBe('true');
+      act();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('confirm-dialog')).toBeNull();
+      expect(buyStock.fn).not.toHaveBeenCalled();
     });
 
     it('keeps the form after a refusal and lets the user confirm again', async () => {

@@ -5,8 +5,11 @@ import { PopupRecord } from '../../model/popup.model';
 import { EmitterService } from '../../service/emitter.service';
 import { StockService } from '../../service/stock.service';
 import { TradeService } from '../../service/trade.service';
+import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
+import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { FigurePipe } from '../../shared/pipes/figure.pipe';
 import { codeListOf, CurrentComponent, mergeRows } from './current.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 const record = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -86,7 +89,7 @@ describe('CurrentComponent', () => {
     getNowPriceList = vi.fn(() => Promise.resolve(new Map([['"SH600000"', '7.65']])));
     getBuyOptions = vi.fn(() => Promise.resolve([{ id: 10, value: '0.05' }]));
     TestBed.configureTestingModule({
-      declarations: [CurrentComponent, FigurePipe],
+      declarations: [CurrentComponent, FigurePipe, ConfirmDialogComponent, DialogDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         EmitterService,
@@ -153,15 +156,15 @@ describe('CurrentComponent', () => {
     rowEls()[0].querySelector<HTMLButtonElement>('.action')!.click();
     fixture.detectChanges();
     expect(rows().map((r) => r.showDetail)).toEqual([false, true]);
-    expect(el().querySelector('.sheet')).not.toBeNull();
+    expect(el().querySelector('confirm-dialog')).not.toBeNull();
   });
 
   it('sells once however often "确认" is tapped, then asks for the list and keeps the row disabled', async () => {
     await send([record(1)]);
     el().querySelector<HTMLButtonElement>('.order .action')!.click();
     fixture.detectChanges();
-    expect([...el().querySelectorAll('.sheet dd')].map((d) => d.textContent!.trim())).toEqual(['浦发银行', 'SH600000', '市价', '1000股', '500']);
-    const ok = el().querySelector<HTMLButtonElement>('.sheet .ok')!;
+    expect([...el().querySelectorAll('confirm-dialog dd')].map((d) => d.textContent!.trim())).toEqual(['浦发银行', 'SH600000', '市价', '1000股', '500']);
+    const ok = el().querySelector<HTMLButtonElement>('confirm-dialog .ok')!;
     ok.click();
     ok.click();
     fixture.detectChanges();
@@ -177,12 +180,24 @@ describe('CurrentComponent', () => {
     expect(el().querySelector('.order .action')!.textContent!.trim()).toBe('待平仓...');
   });
 
+  it('Escape closes the sale dialog as "取消" does, without selling', async () => {
+    await send([record(1)]);
+    el().querySelector<HTMLButtonElement>('.order .action')!.click();
+    fixture.detectChanges();
+    expect(el().querySelector('[role="dialog"]')!.getAttribute('aria-labelledby')).toBeTruthy();
+    pressEscape();
+    fixture.detectChanges();
+    expect(el().querySelector('confirm-dialog')).toBeNull();
+    expect(sellStock).not.toHaveBeenCalled();
+    expect(el().querySelector<HTMLButtonElement>('.order .action')!.disabled).toBe(false);
+  });
+
   it('a refused sale enables the row again; a list after closing changes nothing', async () => {
     sellStock.mockImplementationOnce(() => Promise.reject('不能卖出'));
     await send([record(1)]);
     el().querySelector<HTMLButtonElement>('.order .action')!.click();
     fixture.detectChanges();
-    el().querySelector<HTMLButtonElement>('.sheet .ok')!.click();
+    el().querySelector<HTMLButtonElement>('confirm-dialog .ok')!.click();
     await Promise.resolve();
     await Promise.resolve();
     fixture.detectChanges();

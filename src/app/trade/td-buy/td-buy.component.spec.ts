@@ -5,7 +5,10 @@ import { Subject } from 'rxjs';
 import { PopupRecord } from '../../model/popup.model';
 import { StockInfo } from '../../model/stock.model';
 import { TdStockService } from '../../service/td-stock.service';
+import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
+import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { maxShares, orderFigures, TdBuyComponent } from './td-buy.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 describe('T+D order figures', () => {
   it.each([
@@ -49,7 +52,7 @@ describe('TdBuyComponent', () => {
     getCurrentGroup = vi.fn(() => Promise.resolve(answer));
     buy = vi.fn(() => Promise.resolve(null));
     TestBed.configureTestingModule({
-      declarations: [TdBuyComponent],
+      declarations: [TdBuyComponent, ConfirmDialogComponent, DialogDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [provideRouter([]), { provide: TdStockService, useValue: { getCurrentGroup, buy } }],
     });
@@ -179,13 +182,13 @@ describe('TdBuyComponent', () => {
     expect([text('fee'), text('money')]).toEqual(['6.17', '12346.17']);
     submit().click();
     fixture.detectChanges();
-    const lines = [...el().querySelectorAll('.confirm dd')].map((d) => d.textContent!.trim());
+    const lines = [...el().querySelectorAll('confirm-dialog dd')].map((d) => d.textContent!.trim());
     expect(lines).toEqual(['平安银行', '000001', '1000股', '12.34']);
-    const ok = el().querySelector<HTMLButtonElement>('.confirm button.ok')!;
+    const ok = el().querySelector<HTMLButtonElement>('confirm-dialog button.ok')!;
     ok.click();
     ok.click();
     fixture.detectChanges();
-    expect(el().querySelector('.confirm')).toBeNull();
+    expect(el().querySelector('confirm-dialog')).toBeNull();
     expect(submit().disabled).toBe(true);
     await settle();
     expect(buy).toHaveBeenCalledExactlyOnceWith({ group_id: 8, stock_no: 'SZ000001', stock_name: '平安银行', stock_amount: 1000 });
@@ -196,13 +199,27 @@ describe('TdBuyComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/td/current');
   });
 
+  it('Escape closes the confirmation as "取消" does and orders nothing', async () => {
+    open();
+    await send(10.5);
+    submit().click();
+    fixture.detectChanges();
+    expect(el().querySelector('[role="dialog"]')!.getAttribute('aria-modal')).toBe('true');
+    pressEscape();
+    fixture.detectChanges();
+    await settle();
+    expect(el().querySelector('confirm-dialog')).toBeNull();
+    expect(buy).not.toHaveBeenCalled();
+    expect(submit().disabled).toBe(false);
+  });
+
   it('a refused order keeps the amount and figures; an answer after closing shows nothing', async () => {
     open();
     await send(10.5);
     buy.mockImplementationOnce(() => Promise.reject('额度不足'));
     submit().click();
     fixture.detectChanges();
-    el().querySelector<HTMLButtonElement>('.confirm button.ok')!.click();
+    el().querySelector<HTMLButtonElement>('confirm-dialog button.ok')!.click();
     await settle();
     expect(field().value).toBe('100');
     expect(submit().disabled).toBe(false);
@@ -211,7 +228,7 @@ describe('TdBuyComponent', () => {
     buy.mockReturnValueOnce(new Promise((r) => (resolve = r)));
     submit().click();
     fixture.detectChanges();
-    el().querySelector<HTMLButtonElement>('.confirm button.ok')!.click();
+    el().querySelector<HTMLButtonElement>('confirm-dialog button.ok')!.click();
     const component = fixture.componentInstance as unknown as { popup: PopupRecord };
     fixture.destroy();
     resolve(null);

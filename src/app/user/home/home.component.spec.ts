@@ -6,7 +6,9 @@ import { HttpService } from '../../service/http.service';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
+import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { HomeComponent } from './home.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 const ACCOUNT = { id: 101, mobile: '13800138000', nick_name: 'demo', name: '张三', money: 52340.5, sp_free_dyj: 200 };
 const MEMBER = { current_level: 2, currentp_integral: 720, currentp_starttime: '2026-10-08T09:30:00' };
@@ -24,7 +26,7 @@ describe('the personal-centre home', () => {
     getPointInfo = vi.fn(() => Promise.resolve(member));
     fixtures = [];
     TestBed.configureTestingModule({
-      declarations: [HomeComponent],
+      declarations: [HomeComponent, DialogDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -176,6 +178,19 @@ describe('the personal-centre home', () => {
       el(f).querySelector<HTMLElement>('.agree-line')!.click();
       expect(localStorage.getItem('showAntiPopup')).toBe('show');
       expect(navigate).toHaveBeenCalledWith('/help/agreement/anti');
+    });
+
+    it('is a modal dialog named "用户协议" that Escape closes as the mask does, without withdrawing', async () => {
+      setUp({ storage: { showAntiPopup: 'show', confirmAnti: 'isConfirm' } });
+      const f = await open();
+      const prompt = el(f).querySelector('.prompt')!;
+      expect([prompt.getAttribute('role'), prompt.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+      expect(el(f).querySelector('#' + prompt.getAttribute('aria-labelledby'))!.textContent).toBe('用户协议');
+      pressEscape();
+      f.detectChanges();
+      expect(el(f).querySelector('.prompt')).toBeNull();
+      expect(localStorage.getItem('showAntiPopup')).toBe('hidden');
+      expect(navigate).not.toHaveBeenCalled();
     });
 
     it('unticks and closes by the mask, keeping the untick for the next time', async () => {

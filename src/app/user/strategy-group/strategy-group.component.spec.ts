@@ -5,8 +5,11 @@ import { PopupRecord } from '../../model/popup.model';
 import { EmitterService, ToastPayload } from '../../service/emitter.service';
 import { TdStockService } from '../../service/td-stock.service';
 import { UserInfoService } from '../../service/user-info.service';
+import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
+import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { FigurePipe } from '../../shared/pipes/figure.pipe';
 import { StrategyGroupComponent, topUpEntry } from './strategy-group.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 describe('topUpEntry', () => {
   it.each([
@@ -58,7 +61,7 @@ describe('StrategyGroupComponent', () => {
     };
     refreshUser = vi.fn(() => Promise.resolve({}));
     TestBed.configureTestingModule({
-      declarations: [StrategyGroupComponent, FigurePipe],
+      declarations: [StrategyGroupComponent, FigurePipe, ConfirmDialogComponent, DialogDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -82,7 +85,7 @@ describe('StrategyGroupComponent', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const button = (text: string, scope: ParentNode = el()) =>
     [...scope.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
-  const dialog = () => el().querySelector('.dialog .box') as HTMLElement;
+  const dialog = () => el().querySelector('[role="dialog"]') as HTMLElement;
   const popup = () => (fixture.componentInstance as unknown as { popup: PopupRecord }).popup;
 
   async function settle(ms = 0): Promise<void> {
@@ -266,6 +269,26 @@ describe('StrategyGroupComponent', () => {
     }
     // 11万 × 7 days × 15
     expect(figures()).toEqual(['110000', '65000', '1155']);
+  });
+
+  it.each([
+    ['追加点买金', '追加总点买金额', 'addDebt'],
+    ['追加保证金', '追加履约保证金', 'addMargin'],
+    ['期限续期', '期限续期', 'delayGroup'],
+  ])('Escape closes the dialog of "%s" as "取消" does and sends nothing', async (action, heading, request) => {
+    open({ ...GROUP, remaining_day: 3 });
+    await settle();
+    await tap(action);
+    expect(el().querySelector('#' + dialog().getAttribute('aria-labelledby'))!.textContent).toBe(heading);
+    if (request === 'addDebt') await type('5');
+    pressEscape();
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(td[request]).not.toHaveBeenCalled();
+    if (request === 'addDebt') {
+      await tap(action);
+      expect((dialog().querySelector('input') as HTMLInputElement).value).toBe('');
+    }
   });
 
   it('a renewal term kept after cancelling, then sent', async () => {

@@ -4,10 +4,12 @@ import { provideRouter } from '@angular/router';
 import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { PopupInfo } from '../../model/popup.model';
 import { ToastPayload } from '../../service/emitter.service';
+import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { openAccountScreen } from '../account-screen.testing';
 import { AlipayWithdrawComponent } from './alipay-withdraw/alipay-withdraw.component';
 import { BankcardWithdrawComponent } from './bankcard-withdraw/bankcard-withdraw.component';
 import { PasswordSheetComponent } from './password-sheet/password-sheet.component';
+import { pressEscape } from '../../shared/dialog/dialog.testing';
 
 const ACCOUNT = { id: 101, name: '张三', money: 500, is_withdraw_pass_open: 1 };
 const CARD = { id: 501, bank_id: 7, card_no: '6225880112345678', process_status_id: 1 };
@@ -190,8 +192,15 @@ describe('withdrawal', () => {
 
   describe('the password sheet', () => {
     async function sheet() {
-      TestBed.configureTestingModule({ imports: [FormsModule], declarations: [PasswordSheetComponent], providers: [provideRouter([])], schemas: [NO_ERRORS_SCHEMA] });
+      TestBed.configureTestingModule({
+        imports: [FormsModule],
+        declarations: [PasswordSheetComponent, DialogDirective],
+        providers: [provideRouter([])],
+        schemas: [NO_ERRORS_SCHEMA],
+      });
       const f = TestBed.createComponent(PasswordSheetComponent);
+      document.body.appendChild(f.nativeElement);
+      onTestFinished(() => (f.nativeElement as HTMLElement).remove());
       f.componentRef.setInput('open', true);
       f.detectChanges();
       await f.whenStable();
@@ -221,6 +230,25 @@ describe('withdrawal', () => {
       await type('123456');
       await type('');
       expect(completed).toEqual(['123456']);
+      expect([input.value, filled()]).toEqual(['', 0]);
+    });
+
+    it('is a modal dialog named "请输入提现密码" whose password field takes the focus', async () => {
+      const { f, input } = await sheet();
+      const box = (f.nativeElement as HTMLElement).querySelector('.sheet')!;
+      expect([box.getAttribute('role'), box.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+      expect(document.getElementById(box.getAttribute('aria-labelledby')!)!.textContent).toBe('请输入提现密码');
+      expect(document.activeElement).toBe(input);
+    });
+
+    it('Escape closes it like its close control and empties it', async () => {
+      const { f, input, type, filled } = await sheet();
+      const closed = vi.fn();
+      f.componentInstance.closed.subscribe(closed);
+      await type('123');
+      pressEscape();
+      f.detectChanges();
+      expect(closed).toHaveBeenCalledTimes(1);
       expect([input.value, filled()]).toEqual(['', 0]);
     });
 

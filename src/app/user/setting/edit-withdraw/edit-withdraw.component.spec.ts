@@ -8,6 +8,7 @@ import { EmitterService, ToastPayload } from '../../../service/emitter.service';
 import { UserService } from '../../../service/user.service';
 import { Common } from '../../../shared/tools/common';
 import { EditWithdrawComponent } from './edit-withdraw.component';
+import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
 
 describe('EditWithdrawComponent', () => {
   let fixture: ComponentFixture<EditWithdrawComponent>;
@@ -22,7 +23,7 @@ describe('EditWithdrawComponent', () => {
     updateWithdrawPwdMobile = vi.fn(() => Promise.resolve(null));
     TestBed.configureTestingModule({
       imports: [FormsModule, RouterModule],
-      declarations: [EditWithdrawComponent],
+      declarations: [PasswordFieldComponent, EditWithdrawComponent],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),

@@ -6,8 +6,6 @@ import { UserService } from '../../../service/user.service';
 import { SmsCountdown } from '../../../shared/tools/sms-countdown';
 import { Common } from '../../../shared/tools/common';
 
-type PasswordField = 'old_password' | 'password' | 're_password';
-
 /**
  * Changes the withdrawal password with the old one, or — at the "withdraw-forget" address —
  * sets a new one proven by an SMS code sent to the account's mobile number.
@@ -29,16 +27,11 @@ export class EditWithdrawComponent {
   protected readonly isForget = this.router.url.includes('withdraw-forget');
   // Passwords live only here, for as long as the screen is open; they are never stored.
   protected form = this.emptyForm();
-  protected visible = { old_password: false, password: false, re_password: false };
   protected readonly countdown = new SmsCountdown();
   protected popup = new PopupInfo();
   /** While a request runs, and once it has succeeded, "确定" sends nothing more. */
   protected isWaiting = false;
   protected done = false;
-
-  protected showPwd(field: PasswordField): void {
-    this.visible[field] = !this.visible[field];
-  }
 
   protected clearMobile(): void {
     this.form.mobile = '';

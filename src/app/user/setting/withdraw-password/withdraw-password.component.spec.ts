@@ -6,6 +6,7 @@ import { EmitterService, ToastPayload } from '../../../service/emitter.service';
 import { UserService } from '../../../service/user.service';
 import { Common } from '../../../shared/tools/common';
 import { WithdrawPasswordComponent } from './withdraw-password.component';
+import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
 
 describe('WithdrawPasswordComponent', () => {
   let fixture: ComponentFixture<WithdrawPasswordComponent>;
@@ -18,7 +19,7 @@ describe('WithdrawPasswordComponent', () => {
     setWithdrawPassword = vi.fn(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
     TestBed.configureTestingModule({
       imports: [FormsModule],
-      declarations: [WithdrawPasswordComponent],
+      declarations: [PasswordFieldComponent, WithdrawPasswordComponent],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [provideRouter([]), EmitterService, Common, { provide: UserService, useValue: { setWithdrawPassword } }],
     });
@@ -39,7 +40,7 @@ describe('WithdrawPasswordComponent', () => {
     for (const [name, value] of [['password', password], ['re_password', re_password]]) {
       input(name).value = value;
       input(name).dispatchEvent(new Event('input'));
-      input(name).dispatchEvent(new KeyboardEvent('keyup'));
+      input(name).dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     }
     fixture.detectChanges();
     await fixture.whenStable();

@@ -20,17 +20,11 @@ export class WithdrawPasswordComponent {
 
   // The password lives only here, for as long as the screen is open; it is never stored.
   protected form = { password: '', re_password: '' };
-  /** Whether each field shows its text plainly. */
-  protected visible = { password: false, re_password: false };
   protected isWaiting = false;
 
   /** Keeps only the digits of a field after each key release. */
   protected digitsOnly(field: 'password' | 're_password'): void {
     this.form[field] = this.common.transformNumber(this.form[field]);
-  }
-
-  protected showPwd(field: 'password' | 're_password'): void {
-    this.visible[field] = !this.visible[field];
   }
 
   protected async submit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 
 /** Length of the withdrawal password. */
 const PASSWORD_LENGTH = 6;
@@ -7,7 +7,8 @@ const PASSWORD_LENGTH = 6;
  * The bottom sheet that takes the six-character withdrawal password. The characters live in
  * one hidden password field and show only as filled cells; the sixth one hands the password
  * to the screen once and empties the field. Closing the sheet empties it as well, so the
- * password never outlives one attempt.
+ * password never outlives one attempt. The field takes the focus as the sheet opens, so that the
+ * phone's keypad opens with it; Escape closes the sheet like its close control.
  */
 @Component({
   selector: 'withdraw-password-sheet',
@@ -15,27 +16,17 @@ const PASSWORD_LENGTH = 6;
   templateUrl: './password-sheet.component.html',
   styleUrl: './password-sheet.component.scss',
 })
-export class PasswordSheetComponent implements AfterViewChecked {
+export class PasswordSheetComponent {
   @Input() open = false;
   /** The sixth character was typed: the password, handed over once. */
   @Output() readonly complete = new EventEmitter<string>();
-  /** The close icon was tapped. */
+  /** The close control was tapped, or Escape pressed. */
   @Output() readonly closed = new EventEmitter<void>();
 
   @ViewChild('field') private field?: ElementRef<HTMLInputElement>;
 
   protected password = '';
   protected readonly cells = Array.from({ length: PASSWORD_LENGTH }, (_, i) => i);
-  private focused = false;
-
-  ngAfterViewChecked(): void {
-    // Focus once each time the sheet appears, so that the phone's keypad opens with it.
-    if (this.open && this.field && !this.focused) {
-      this.focused = true;
-      this.field.nativeElement.focus();
-    }
-    if (!this.open) this.focused = false;
-  }
 
   protected onFocus(): void {
     this.field?.nativeElement.focus();
