@@ -71,6 +71,65 @@ describe('the quote and chart panel', () => {
     await page.locator('chart').screenshot({ path: resolve(OUT, 'chart-kline.png') });
   });
 
+  it.each(['/trade/buy', '/simulate/buy'])('opens %s without chart code, also once the areas have loaded, and fetches it for the chart', async (address) => {
+    const scripts: Promise<{ name: string; text: string }>[] = [];
+    app.context.on('response', (response) => {
+      const name = new URL(response.url()).pathname.slice(1);
+      if (name.endsWith('.js')) scripts.push(response.text().then((text) => ({ name, text })));
+    });
+    // A call that only the chart library's core carries.
+    const chartCode = async () => (await Promise.all(scripts)).filter((s) => s.text.includes('getZr')).map((s) => s.name);
+
+    app.standIn.state.sessions.set(TOKEN, DEMO_ID);
+    const page = await app.open(address, { storage: { token: TOKEN } });
+    await expect.poll(() => page.locator('buy .stock-head .code').textContent(), { timeout: 10_000 }).toContain('SZ000001');
+    // The background fetch of the other areas is over once the list of scripts stops growing.
+    let seen = -1;
+    await expect
+      .poll(
+        () => {
+          const settled = scripts.length === seen;
+          seen = scripts.length;
+          return settled;
+        },
+        { interval: 750, timeout: 20_000 },
+      )
+      .toBe(true);
+    expect(await chartCode()).toEqual([]);
+
+    await page.getByText('查看行情').tap();
+    await page.locator('#chart canvas').waitFor();
+    expect((await chartCode()).length).toBeGreaterThan(0);
+    expect(await page.locator('chart .chart-area .over').count()).toBe(0);
+  });
+
+  it('shows a waiting line in the chart box while the chart code is on its way, and a retry when it fails', async () => {
+    let hold: (() => void) | undefined;
+    let fail = true;
+    await app.context.route(/\/k-chart-library-\w+\.js$/, async (route) => {
+      if (fail) {
+        fail = false;
+        return route.abort();
+      }
+      await new Promise<void>((resolve) => (hold = resolve));
+      await route.continue();
+    });
+    app.standIn.state.sessions.set(TOKEN, DEMO_ID);
+    const page = await app.open('/trade/buy', { storage: { token: TOKEN } });
+    await expect.poll(() => page.locator('buy .stock-head .code').textContent(), { timeout: 10_000 }).toContain('SZ000001');
+    await page.getByText('查看行情').tap();
+    const box = page.locator('chart .chart-area .over');
+    await page.getByText('K线图暂时无法显示，点击重试').waitFor();
+
+    await box.tap();
+    await page.getByText('正在加载...').waitFor();
+    await expect.poll(() => hold !== undefined).toBe(true);
+    expect(await page.locator('#chart canvas').count()).toBe(0);
+    hold!();
+    await page.locator('#chart canvas').waitFor();
+    expect(await box.count()).toBe(0);
+  });
+
   it('loads no chart code of other screens with the panel', async () => {
     const scripts: Promise<string>[] = [];
     app.context.on('response', (response) => {

@@ -69,10 +69,9 @@ function classSheet() {
     `  font-family: '${fontName}';`,
     `  src:`,
     `    url('../assets/fonts/${fontName}.woff2') format('woff2'),`,
-    `    url('../assets/fonts/${fontName}.woff') format('woff'),`,
-    `    url('../assets/fonts/${fontName}.ttf') format('truetype'),`,
-    `    url('../assets/fonts/${fontName}.eot') format('embedded-opentype'),`,
-    `    url('../assets/fonts/${fontName}.svg#${fontName}') format('svg');`,
+    // Every web view that runs the app reads woff2 or woff; the other formats are written beside
+    // them for tools, but naming them here would only make the start-up stylesheet longer.
+    `    url('../assets/fonts/${fontName}.woff') format('woff');`,
     '  font-weight: normal;',
     '  font-style: normal;',
     '  font-display: block;',

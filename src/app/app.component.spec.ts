@@ -2,7 +2,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { programConf } from '../../config/program.conf';
-import { AppComponent } from './app.component';
+import { AppComponent, isFetchFailure } from './app.component';
 import { AppModule } from './app.module';
 import { AuthGuard } from './service/auth.guard';
 import { EmitterService } from './service/emitter.service';
@@ -247,5 +247,18 @@ describe('screens shown when the start switch answers', () => {
     expect(router.url).toBe('/login');
     expect(host.querySelector('login')).toBe(login);
     expect(host.querySelector<HTMLInputElement>('input[name="account"]')!.value).toBe('13800138000');
+  });
+});
+
+describe('isFetchFailure', () => {
+  it.each<[string, unknown, boolean]>([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: http://x/trade.module-AB.js'), true],
+    ['Firefox', new TypeError('error loading dynamically imported module: http://x/a.js'), true],
+    ['Safari', new TypeError('Importing a module script failed.'), true],
+    ['an address no route holds', Object.assign(new Error("NG04002: Cannot match any routes. URL Segment: 'nowhere'"), { code: 4002 }), false],
+    ['a guard that threw', new Error('boom'), false],
+    ['nothing', undefined, false],
+  ])('tells a fetch failure (%s) from other navigation errors', (_name, error, expected) => {
+    expect(isFetchFailure(error)).toBe(expected);
   });
 });

@@ -1,14 +1,35 @@
 import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Event as RouterEvent, EventType, Router } from '@angular/router';
 import { isTester } from './auth/sign-in';
 import { AuthGuard } from './service/auth.guard';
 import { AuthService } from './service/auth.service';
+import { EmitterService } from './service/emitter.service';
 import { PlatformService } from './service/platform.service';
 import { SHELL } from './service/shell';
 import { persistent } from './shared/tools/storage';
 
-/** The root screen: every screen shows in its outlet, beside the app's one toast. */
+/** How long a navigation may take before the waiting box shows, where no area code is fetched for it. */
+export const SLOW_NAVIGATION_MS = 300;
+
+/** The toast of a navigation whose area code could not be fetched. */
+export const AREA_FAILED = '页面加载失败，请重试';
+
+/** The browsers' words for a script that could not be fetched by `import()`. */
+const FETCH_FAILED = /dynamically imported module|importing a module script failed|failed to fetch/i;
+
+/** Whether a navigation failed because an area's code could not be fetched (not a refused address). */
+export function isFetchFailure(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : typeof error === 'string' ? error : '';
+  return FETCH_FAILED.test(text);
+}
+
+/**
+ * The root screen: every screen shows in its outlet, beside the app's one toast. While a
+ * navigation waits for an area's code the waiting box shows, and where that code could not be
+ * fetched a tap on the notice tries the same address again.
+ */
 @Component({
   selector: 'app',
   standalone: false,
@@ -19,11 +40,17 @@ export class AppComponent implements AfterViewInit {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly shell = inject(SHELL);
+  private readonly emitter = inject(EmitterService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isApp = this.platform.isApp;
   protected readonly isIos = !!this.platform.isIos;
+
+  /** A navigation waits for area code (or for long); "failed": the code of `failedUrl` could not be fetched. */
+  protected areaState: 'idle' | 'waiting' | 'failed' = 'idle';
+  private failedUrl = '';
+  private slowTimer?: ReturnType<typeof setTimeout>;
 
   // iOS web views apply :active styles only once the page listens for touches.
   private readonly noTouchAction = (): void => undefined;
@@ -33,7 +60,53 @@ export class AppComponent implements AfterViewInit {
   }
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.document.body?.removeEventListener('touchstart', this.noTouchAction));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.slowTimer);
+      this.document.body?.removeEventListener('touchstart', this.noTouchAction);
+    });
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => this.onRouterEvent(event));
+  }
+
+  /** The failure notice: the address whose code could not be fetched, asked again. */
+  protected retryArea(): void {
+    const url = this.failedUrl;
+    this.areaState = 'idle';
+    if (url) void this.router.navigateByUrl(url);
+  }
+
+  private onRouterEvent(event: RouterEvent): void {
+    switch (event.type) {
+      case EventType.NavigationStart:
+        clearTimeout(this.slowTimer);
+        if (this.areaState === 'failed') this.areaState = 'idle';
+        // An area fetched in the background does not announce itself to the navigation that waits for it.
+        this.slowTimer = setTimeout(() => (this.areaState = 'waiting'), SLOW_NAVIGATION_MS);
+        break;
+      case EventType.RouteConfigLoadStart:
+        // The background fetch of the areas also loads route code; only a navigation waits for it.
+        if (this.router.currentNavigation()) this.areaState = 'waiting';
+        break;
+      case EventType.NavigationEnd:
+      case EventType.NavigationCancel:
+      case EventType.NavigationSkipped:
+        this.navigationOver();
+        break;
+      case EventType.NavigationError:
+        this.navigationOver();
+        if (isFetchFailure(event.error)) {
+          // The toast is seen over any screen; the line below the outlet takes the tap.
+          this.emitter.showMsg.emit(AREA_FAILED);
+          this.failedUrl = event.url;
+          this.areaState = 'failed';
+        }
+        break;
+    }
+  }
+
+  private navigationOver(): void {
+    clearTimeout(this.slowTimer);
+    this.slowTimer = undefined;
+    this.areaState = 'idle';
   }
 
   /**

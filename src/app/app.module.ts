@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { environment } from '../environments/environment';
 import { AppGuideComponent } from './app-guide/app-guide.component';
@@ -11,7 +10,7 @@ import { AuthModule } from './auth/auth.module';
 import { BannerComponent } from './home/banner/banner.component';
 import { HomeComponent } from './home/home.component';
 import { UpdateComponent } from './home/update/update.component';
-import { SharedModule } from './shared/shared.module';
+import { StartKitModule } from './shared/start-kit.module';
 
 @NgModule({
   declarations: [
@@ -22,7 +21,7 @@ import { SharedModule } from './shared/shared.module';
     UpdateComponent,
   ],
   // The router joins the route tables in import order: root table, sign-in, help.
-  imports: [BrowserModule, FormsModule, AppRoutingModule, SharedModule, AuthModule, HelpRoutingModule],
+  imports: [BrowserModule, AppRoutingModule, StartKitModule, AuthModule, HelpRoutingModule],
   providers: [...environment.ENV_PROVIDERS, ...APP_PROVIDERS, provideHttpClient()],
   bootstrap: [AppComponent],
 })

@@ -2,12 +2,10 @@ import { Provider } from '@angular/core';
 import { AuthGuard } from './service/auth.guard';
 import { AuthService } from './service/auth.service';
 import { Common } from './shared/tools/common';
-import { Dict } from './shared/tools/dict';
 import { EmitterService } from './service/emitter.service';
 import { HomeService } from './service/home.service';
 import { HttpService } from './service/http.service';
 import { NavService } from './service/nav.service';
-import { OptionalService } from './service/optional.service';
 import { PlatformService } from './service/platform.service';
 import { StockService } from './service/stock.service';
 import { UserInfoService } from './service/user-info.service';
@@ -16,8 +14,9 @@ import { UserService } from './service/user.service';
 /**
  * The app-wide singletons. They are provided here once and nowhere else, so every screen of
  * every area, lazily loaded or not, shares these instances. The two trading services are
- * app-wide singletons too, but provided in the root injector by their own declaration: only
- * lazily loaded screens use them, so their code stays out of the start-up files.
+ * app-wide singletons too, and so are the watchlist service and the region and bank dictionary,
+ * but provided in the root injector by their own declaration: only lazily loaded screens use
+ * them, so their code stays out of the start-up files.
  */
 export const APP_PROVIDERS: Provider[] = [
   PlatformService,
@@ -31,6 +30,4 @@ export const APP_PROVIDERS: Provider[] = [
   Common,
   StockService,
   HomeService,
-  OptionalService,
-  Dict,
 ];

@@ -6,7 +6,6 @@ import { ActivatedRouteSnapshot, Route, Router } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { AppRoutingModule, HelpRoutingModule, historyMissing, PRELOAD_WAIT_MS, PreloadAllAfterPageLoad, ROUTER_OPTIONS, ROUTES } from './app.routes';
 import { AuthModule } from './auth/auth.module';
-import { LockComponent } from './auth/lock/lock.component';
 import { LoginComponent } from './auth/login/login.component';
 import { PasswordComponent } from './auth/password/password.component';
 import { RegisterComponent } from './auth/register/register.component';
@@ -176,9 +175,10 @@ describe('the joined route table', () => {
   it('names the components of the first screens and loads the others with a module of their own', () => {
     const config = joinedTable().config;
     const entry = (path: string) => config.find((r) => r.path === path)!;
-    expect(['home', 'login', 'lock', 'lock/:id'].map((p) => entry(p).component)).toEqual([HomeComponent, LoginComponent, LockComponent, LockComponent]);
+    expect(['home', 'login'].map((p) => entry(p).component)).toEqual([HomeComponent, LoginComponent]);
     const later = ['news', 'newsflash', 'news/:id', 'notice', 'notice/:id', 'td', 'simulate-intro', 'situation', 'course/:id', 'courseNew/:id', 'outline/:id', 'study', 'optionalNew'];
-    const signIn = ['register', 'registerNext', 'forget-password', 'password'];
+    // The gesture lock too: main.ts fetches its code early where the lock is the first screen.
+    const signIn = ['register', 'registerNext', 'forget-password', 'password', 'lock', 'lock/:id'];
     for (const path of [...later, ...signIn, 'help']) {
       expect({ path, component: entry(path).component, lazy: typeof entry(path).loadChildren }).toEqual({ path, component: undefined, lazy: 'function' });
     }

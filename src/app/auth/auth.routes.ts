@@ -1,12 +1,14 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../service/auth.guard';
-import { LockComponent } from './lock/lock.component';
+import { loadLock } from './lock/lock-loader';
 import { LoginComponent } from './login/login.component';
 
-// Signing in and the gesture lock are first screens; registering and the password screen are
-// not, and load in the background after the first navigation.
+// Signing in is a first screen; the gesture lock comes early for a device that holds a gesture
+// account (see main.ts); registering and the password screen load in the background after the
+// first navigation.
 const loadRegister = () => import('./register/register.module').then((m) => m.RegisterModule);
 const loadPassword = () => import('./password/password.module').then((m) => m.PasswordModule);
+const loadLockModule = () => loadLock().then((m) => m.LockModule);
 
 /** The sign-in screens; they join the top level of the app's routes. */
 export const routes: Routes = [
@@ -16,6 +18,6 @@ export const routes: Routes = [
   { path: 'forget-password', loadChildren: loadPassword },
   // Changing the password and setting up the gesture are for signed-in users only.
   { path: 'password', loadChildren: loadPassword, canActivate: [AuthGuard] },
-  { path: 'lock', component: LockComponent },
-  { path: 'lock/:id', component: LockComponent, canActivate: [AuthGuard] },
+  { path: 'lock', loadChildren: loadLockModule },
+  { path: 'lock/:id', loadChildren: loadLockModule, canActivate: [AuthGuard] },
 ];

@@ -7,7 +7,7 @@ import { Common } from '../shared/tools/common';
 import { isIosDevice } from '../shared/tools/ios-device';
 import { PagedList } from '../shared/tools/paged-list';
 import { persistent } from '../shared/tools/storage';
-import { COURSE_LEVELS } from '../course/course-levels';
+import type { CourseLevel } from '../course/course-levels';
 
 /** A row of "大家都在买", as the server sends it. */
 export interface RankRow {
@@ -42,7 +42,9 @@ const TOP_BUYS = 5;
 const NO_WATCHLIST_CHANNELS = [3, 4];
 
 /** The review mode's course cards: the course levels' names and taglines. */
-export const COURSES = COURSE_LEVELS.map((level) => ({ id: Number(level.id), name: level.courseType, content: level.tagline }));
+export function courseCards(levels: readonly CourseLevel[]): { id: number; name: string; content: string }[] {
+  return levels.map((level) => ({ id: Number(level.id), name: level.courseType, content: level.tagline }));
+}
 
 const NORMAL_MENU: MenuEntry[] = [
   { caption: '新手引导', picture: 'vtl-icon-xsyd.png', link: '/help/guide' },
@@ -94,7 +96,8 @@ export class HomeComponent implements OnInit {
 
   protected noticeInfo: { head?: string } = {};
   protected rankList: RankRow[] = [];
-  protected readonly courseList = COURSES;
+  /** Review mode only: the levels come with the course screens' code, not with the home's. */
+  protected courseList: ReturnType<typeof courseCards> = [];
   private readonly newsPages = PagedList.byButton<HomeNews>(this.destroyRef, NEWS_PAGE_SIZE, {
     fetch: (query) => this.homeService.getNewsList(query),
     // An answer without a list leaves the news block empty.
@@ -128,8 +131,12 @@ export class HomeComponent implements OnInit {
     if (this.showIndex === null) this.appGetShowIndex();
     this.getUserDynamic();
     this.getNotice();
-    if (this.isInvisible) this.getNews();
-    else this.armPopUp();
+    if (this.isInvisible) {
+      this.getNews();
+      this.getCourses();
+    } else {
+      this.armPopUp();
+    }
   }
 
   protected goLogin(): void {
@@ -148,6 +155,15 @@ export class HomeComponent implements OnInit {
   /** The next news page; none while one loads or after the last. */
   protected getNews(): void {
     this.newsPages.load();
+  }
+
+  private getCourses(): void {
+    import('../course/course-levels').then(
+      ({ COURSE_LEVELS }) => {
+        if (!this.destroyRef.destroyed) this.courseList = courseCards(COURSE_LEVELS);
+      },
+      () => undefined, // the course cards stay away; the "更多" link still leads to the courses
+    );
   }
 
   private reviewMenu(): MenuEntry[] {

@@ -12,7 +12,7 @@ export interface WatchlistItem {
 }
 
 /** The signed-in user's watchlist on the main API. Every call needs a sign-in. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class OptionalService {
   private readonly http = inject(HttpService);
 

@@ -75,6 +75,11 @@ describe('LoginComponent', () => {
   }
 
   const page = () => harness.routeNativeElement as HTMLElement;
+  /** The gesture lock's code arrives apart from the screen's: waits until it lies over the form. */
+  async function overlaid(): Promise<void> {
+    await vi.waitFor(() => expect(page().querySelector('lock.gesture-overlay')).not.toBeNull());
+    harness.detectChanges();
+  }
   const button = (caption: string) => [...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === caption);
   const input = (placeholder: string) => page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   const router = () => TestBed.inject(Router);
@@ -139,7 +144,7 @@ describe('LoginComponent', () => {
 
     it('lays the gesture lock over the form while the device holds a gesture account, until it gives up', async () => {
       await open({ storage: { handInfo: JSON.stringify({ id: 101, name: 'demo' }) }, checkState: '0' });
-      expect(page().querySelector('lock.gesture-overlay')).not.toBeNull();
+      await overlaid();
       expect(page().textContent).toContain('demo');
       login.isShow && page().querySelector<HTMLElement>('lock a:last-child')!.click();
       await settle();
@@ -149,6 +154,7 @@ describe('LoginComponent', () => {
 
     it("closes the overlay on its back arrow and leaves through the back stack", async () => {
       await open({ storage: { handInfo: JSON.stringify({ id: 101, name: 'demo' }) }, checkState: '0' });
+      await overlaid();
       page().querySelector<HTMLElement>('lock button[aria-label="返回"]')!.click();
       await settle();
       expect(login.isShow).toBe(false);

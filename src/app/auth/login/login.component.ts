@@ -1,8 +1,7 @@
-import { Component, DestroyRef, inject, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { ProgramInfo } from '../../../../config/program.conf';
 import { SETTINGS } from '../../../../config/settings';
-import { PopupInfo, PopupRecord } from '../../model/popup.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
@@ -11,6 +10,7 @@ import { PlatformService } from '../../service/platform.service';
 import { FINGERPRINT_UNUSABLE, FingerprintPlugin, LOGIN_KEY_SLOT, SHELL } from '../../service/shell';
 import { USER_KEY, UserInfoService } from '../../service/user-info.service';
 import { persistent } from '../../shared/tools/storage';
+import { loadLock } from '../lock/lock-loader';
 import { accessTokenOf, hasHandAccount, HandInfo, isTester, readHandInfo, storeSignIn } from '../sign-in';
 
 
@@ -49,8 +49,6 @@ export class LoginComponent implements OnInit {
   handInfo: HandInfo = readHandInfo();
   /** The gesture overlay shows while the device holds a gesture account. */
   isShow = hasHandAccount(this.handInfo);
-  /** This screen's dialog; nothing opens it, but another screen's `popupMsg` would reach it. */
-  popup: PopupRecord = new PopupInfo();
 
   protected readonly info: ProgramInfo = this.platform.programInfo;
   protected readonly isApp = this.platform.isApp;
@@ -59,7 +57,11 @@ export class LoginComponent implements OnInit {
   protected readonly registerSite = SETTINGS.registerSite;
 
 
+  /** Where the gesture lock lies over the form; its code arrives apart from this screen's. */
+  @ViewChild('gesture', { read: ViewContainerRef, static: true }) private gestureSlot!: ViewContainerRef;
+
   ngOnInit(): void {
+    if (this.isShow) this.layGestureLock();
     this.nav.pushRouter();
     void this.appGetCheckState();
     if (this.isApp) this.touchIdAvailable();
@@ -159,6 +161,20 @@ export class LoginComponent implements OnInit {
   /** The gesture overlay gave up (or its back arrow was pressed): the password form is usable. */
   protected closeOverlay(): void {
     this.isShow = false;
+    this.gestureSlot.clear();
+  }
+
+  private layGestureLock(): void {
+    loadLock().then(
+      ({ LockComponent }) => {
+        if (this.destroyRef.destroyed || !this.isShow) return;
+        const lock = this.gestureSlot.createComponent(LockComponent);
+        lock.location.nativeElement.classList.add('gesture-overlay');
+        lock.instance.isCancel.subscribe(() => this.closeOverlay());
+      },
+      // The lock's code could not be fetched: the password form stays usable.
+      () => this.closeOverlay(),
+    );
   }
 
   private async loginByTouchId(plugin: FingerprintPlugin, key: string): Promise<void> {

@@ -13,6 +13,7 @@ import { NavService } from '../../service/nav.service';
 import { ClearInputDirective } from '../../shared/directives/clear-input.directive';
 import { PasswordComponent, PasswordForm } from './password.component';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
+import { PasswordFieldModel } from '../../shared/password-field/password-field-model.directive';
 
 @Component({ selector: 'header-nav', standalone: false, template: '<h1>{{ title }}</h1>' })
 class FakeHeaderNav {
@@ -45,7 +46,7 @@ describe('PasswordComponent', () => {
     for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
     TestBed.configureTestingModule({
       imports: [FormsModule, RouterModule],
-      declarations: [PasswordFieldComponent, PasswordComponent, FakeHeaderNav, FakePopup, BlankScreen, ClearInputDirective],
+      declarations: [PasswordFieldComponent, PasswordFieldModel, PasswordComponent, FakeHeaderNav, FakePopup, BlankScreen, ClearInputDirective],
       providers: [
         ...provideAppServicesTesting(),
         provideRouter([

@@ -12,6 +12,7 @@ import { NavService } from '../../service/nav.service';
 import { ClearInputDirective } from '../../shared/directives/clear-input.directive';
 import { RegisterComponent, RegisterForm } from './register.component';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
+import { PasswordFieldModel } from '../../shared/password-field/password-field-model.directive';
 
 @Component({ selector: 'header-nav', standalone: false, template: '' })
 class FakeHeaderNav {
@@ -43,7 +44,7 @@ describe('RegisterComponent', () => {
     opened = [];
     TestBed.configureTestingModule({
       imports: [FormsModule, RouterModule],
-      declarations: [PasswordFieldComponent, RegisterComponent, FakeHeaderNav, FakeWaiting, BlankScreen, ClearInputDirective],
+      declarations: [PasswordFieldComponent, PasswordFieldModel, RegisterComponent, FakeHeaderNav, FakeWaiting, BlankScreen, ClearInputDirective],
       providers: [
         ...provideAppServicesTesting(),
         provideRouter([

@@ -105,4 +105,27 @@ describe('password-field', () => {
     await settle();
     expect(inputs().map((i) => i.disabled)).toEqual([true, false]);
   });
+
+  describe('bound with [(text)], without the forms package', () => {
+    @Component({
+      imports: [SharedModule],
+      template: `<password-field name="password" [(text)]="password"></password-field>`,
+    })
+    class PlainHost {
+      password = 'abc';
+    }
+
+    it('shows the text, sends typing back and follows a text emptied from outside', async () => {
+      const plain = TestBed.createComponent(PlainHost);
+      plain.detectChanges();
+      const box = (plain.nativeElement as HTMLElement).querySelector('input')!;
+      expect(box.value).toBe('abc');
+      box.value = 'abcd';
+      box.dispatchEvent(new Event('input'));
+      expect(plain.componentInstance.password).toBe('abcd');
+      plain.componentInstance.password = '';
+      plain.detectChanges();
+      expect(box.value).toBe('');
+    });
+  });
 });

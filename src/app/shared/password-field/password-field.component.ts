@@ -1,10 +1,11 @@
-import { Component, ElementRef, forwardRef, input, signal, viewChild } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { Component, ElementRef, input, model, output, signal, viewChild } from '@angular/core';
 
 /**
  * A password input with its eye: a toggle button that shows the text plainly or hides it again.
- * Bound with `ngModel` like a plain input; the screen gives the input's attributes and, through
- * the `--password-*` custom properties, its own spacing, sizes and colours.
+ * Bound with `[(text)]`, or with `ngModel` like a plain input where the screen's module imports
+ * the forms package (`PasswordFieldModel` bridges the two; the sign-in screen binds `text`, so
+ * that the first screens load without that package). The screen gives the input's attributes
+ * and, through the `--password-*` custom properties, its own spacing, sizes and colours.
  */
 @Component({
   selector: 'password-field',
@@ -13,9 +14,8 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
   styleUrl: './password-field.component.scss',
   // The placeholder belongs to the input alone; left on the host it would name two elements.
   host: { '[attr.placeholder]': 'null' },
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PasswordFieldComponent), multi: true }],
 })
-export class PasswordFieldComponent implements ControlValueAccessor {
+export class PasswordFieldComponent {
   readonly name = input.required<string>();
   readonly placeholder = input<string | null>(null);
   readonly autocomplete = input<string | null>(null);
@@ -26,13 +26,17 @@ export class PasswordFieldComponent implements ControlValueAccessor {
   /** The input's accessible name where the screen shows no label for it. */
   readonly label = input<string | null>(null);
 
+  /** The text typed, for a screen that binds it without `ngModel`. */
+  readonly text = model('');
+
+  /** The user typed: the new text (not sent when the screen writes `text`). */
+  readonly edited = output<string>();
+  /** The input lost the focus. */
+  readonly left = output<void>();
+
   protected readonly visible = signal(false);
-  protected readonly value = signal('');
   protected readonly disabled = signal(false);
   private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
-
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
 
   protected showPwd(): void {
     this.visible.update((shown) => !shown);
@@ -40,31 +44,23 @@ export class PasswordFieldComponent implements ControlValueAccessor {
 
   protected typed(text: string): void {
     // Kept even though the DOM already holds it, so that a model change back to the previous text still reaches the input.
-    this.value.set(text);
-    this.onChange(text);
+    this.text.set(text);
+    this.edited.emit(text);
   }
 
   protected blurred(): void {
-    this.onTouched();
+    this.left.emit();
   }
 
-  writeValue(value: unknown): void {
+  /** Shows a text the screen's model holds, also between change-detection passes (a key handler trimming the text). */
+  write(value: unknown): void {
     const text = value == null ? '' : String(value);
-    this.value.set(text);
-    // The model may change outside a change-detection pass (a key handler trimming the text).
+    this.text.set(text);
     const box = this.box()?.nativeElement;
     if (box) box.value = text;
   }
 
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(disabled: boolean): void {
+  setDisabled(disabled: boolean): void {
     this.disabled.set(disabled);
   }
 }

@@ -19,7 +19,7 @@ export interface BankItem {
  * Region table and bank lookups. Constant data: every instance answers the same, so screens
  * may build their own.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class Dict {
   /**
    * Province, city and county rows by id ("1", "2", …); provinces are names, lower rows records.

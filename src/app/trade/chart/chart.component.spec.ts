@@ -38,9 +38,12 @@ function quote(record: QuoteRecord = {}): StockInfo {
 class FakeChartService {
   readonly calls: { op: 'draw' | 'refresh' | 'dispose'; info?: KChartInfo; labels?: string[]; candles?: number[][]; onScreen?: boolean }[] = [];
   host?: HTMLElement;
+  /** What the next draw's library fetch does; by default the library is there at once. */
+  library: Promise<void> = Promise.resolve();
 
-  drawKChart(info: KChartInfo): void {
+  drawKChart(info: KChartInfo): Promise<void> {
     this.calls.push({ op: 'draw', info, labels: [...info.xAxis], onScreen: !!this.host?.querySelector('#chart') });
+    return this.library;
   }
   refreshKChart(info: KChartInfo): void {
     this.calls.push({ op: 'refresh', info, labels: [...info.xAxis], candles: info.sAxis.map((c) => [...c]) });
@@ -185,6 +188,57 @@ describe('ChartComponent', () => {
       expect(pending).toHaveLength(2);
       await answer(1, BARS);
       expect(chart.ops()).toEqual(['draw', 'refresh']);
+    });
+
+    describe('the chart box while the chart is not drawn', () => {
+      const boxText = () => el().querySelector('.chart-area .over')?.textContent?.trim();
+
+      it('shows "正在加载..." until the chart code has come and the chart is drawn', async () => {
+        let arrive!: () => void;
+        chart.library = new Promise<void>((resolve) => (arrive = resolve));
+        expect(boxText()).toBe('正在加载...');
+        send(quote());
+        await answer(0, BARS);
+        expect(boxText()).toBe('正在加载...');
+        arrive();
+        await settle();
+        fixture.detectChanges();
+        expect(boxText()).toBeUndefined();
+        expect(el().querySelector('#chart')).not.toBeNull();
+      });
+
+      it.each<[string, () => Promise<void>]>([
+        [
+          'the chart code',
+          async () => {
+            const missing = Promise.reject(new Error('chunk'));
+            missing.catch(() => undefined);
+            chart.library = missing;
+            await answer(0, BARS);
+          },
+        ],
+        [
+          'the bars',
+          async () => {
+            pending[0].reject('Unknown Error');
+            await settle();
+          },
+        ],
+      ])('says so when %s cannot be fetched, and a tap on the box asks again', async (_name, fail) => {
+        send(quote());
+        await fail();
+        fixture.detectChanges();
+        expect(boxText()).toBe('K线图暂时无法显示，点击重试');
+
+        chart.library = Promise.resolve();
+        (el().querySelector('.chart-area .over') as HTMLElement).click();
+        fixture.detectChanges();
+        expect(boxText()).toBe('正在加载...');
+        await answer(1, BARS);
+        await settle();
+        fixture.detectChanges();
+        expect(boxText()).toBeUndefined();
+      });
     });
 
     it('fetches and redraws on a tap of "K线图" while it is shown', async () => {

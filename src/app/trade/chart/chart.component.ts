@@ -48,6 +48,8 @@ export class ChartComponent implements OnInit {
   protected isInit = false;
   /** The minute picture of the held code failed to load. */
   protected pictureFailed = false;
+  /** Where the K-line chart is: its bars or library on the way, drawn, or not drawable (the tab tries again). */
+  protected kChartState: 'loading' | 'drawn' | 'failed' = 'loading';
 
   protected get minuteChart(): string {
     return minuteChartUrl(this.fullCode);
@@ -72,6 +74,7 @@ export class ChartComponent implements OnInit {
     this.isTChart = false;
     const fullCode = this.fullCode;
     if (!fullCode) return;
+    if (this.kChartState === 'failed') this.kChartState = 'loading';
     this.stockService.getKChartData({ stockNumber: fullCode }).then(
       (bars: DailyBar[]) => {
         // Bars of a stock that is no longer shown would draw the wrong chart.
@@ -79,11 +82,16 @@ export class ChartComponent implements OnInit {
         this.kChartInfo = new KChartInfo(bars);
         // The chart's element must be on screen before the chart is drawn into it.
         this.changeDetector.detectChanges();
-        this.chartService.drawKChart(this.kChartInfo);
+        this.chartService.drawKChart(this.kChartInfo).then(
+          () => this.drawn('drawn'),
+          // The chart code could not be fetched: the box says so, and the tab asks again.
+          () => this.drawn('failed'),
+        );
         this.refreshKChart();
       },
       () => {
         // The request layer has shown the failure; the chart held stays.
+        if (this.kChartState === 'loading') this.drawn('failed');
       },
     );
   }
@@ -93,6 +101,12 @@ export class ChartComponent implements OnInit {
     if (!this.stockInfo) return;
     this.kChartInfo.refreshChartInfo(this.stockInfo);
     this.chartService.refreshKChart(this.kChartInfo);
+  }
+
+  private drawn(state: 'drawn' | 'failed'): void {
+    if (this.destroyRef.destroyed) return;
+    this.kChartState = state;
+    this.changeDetector.markForCheck();
   }
 
   protected onPictureError(): void {

@@ -15,6 +15,21 @@ describe('ChartService', () => {
     expect(service.chart).toBeUndefined();
   });
 
+  it('draws nothing when the panel closed while the chart code was on its way', async () => {
+    const element = document.createElement('div');
+    element.id = 'chart';
+    document.body.append(element);
+    try {
+      const drawing = service.drawKChart(new KChartInfo([{ day: '2024-05-10', open: 1, close: 2, high: 3, low: 0.5 }]));
+      service.disposeChart();
+      await drawing;
+      expect(service.chart).toBeUndefined();
+      expect(element.childElementCount).toBe(0);
+    } finally {
+      element.remove();
+    }
+  });
+
   it('refreshes and disposes nothing while no chart is held', () => {
     expect(() => {
       service.refreshKChart(new KChartInfo());

@@ -2,19 +2,22 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, NgZone } from '@angular/core';
 import type { CandlestickSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
-import { type ComposeOption, type ECharts, init, use } from 'echarts/core';
-// Each of these registers one part with the library when loaded. They stand in for the
-// `echarts/charts` and `echarts/components` lists because the bundler would put every chart and
-// component that any area takes from those lists into one chunk that all those areas load: the
-// trade area would carry the other areas' bar and pie charts.
-import 'echarts/lib/chart/candlestick';
-import 'echarts/lib/component/grid';
-import 'echarts/lib/component/tooltip';
-import { CanvasRenderer } from 'echarts/renderers';
+import type { ComposeOption, ECharts } from 'echarts/core';
 import { toFixedText } from '../../shared/tools/decimal';
 import { KChartInfo } from './k-chart-info';
 
-use([CanvasRenderer]);
+type ChartLibrary = typeof import('./k-chart-library');
+
+let library: Promise<ChartLibrary> | undefined;
+
+/** The chart library, fetched on the first draw and held; a failed fetch is tried again on the next. */
+function loadLibrary(): Promise<ChartLibrary> {
+  library ??= import('./k-chart-library').catch((reason: unknown) => {
+    library = undefined;
+    throw reason;
+  });
+  return library;
+}
 
 type KChartOption = ComposeOption<CandlestickSeriesOption | GridComponentOption | TooltipComponentOption>;
 
@@ -65,7 +68,7 @@ export function tooltipText(info: KChartInfo, index: number): string {
 /**
  * The trade area's one K-line chart: drawn into the element with id "chart", refreshed with
  * each quote, disposed when its panel closes. The chart follows the window's size while it
- * is held; disposing it also drops that listener.
+ * is held; disposing it also drops that listener. The library arrives with the first draw.
  */
 @Injectable()
 export class ChartService {
@@ -77,17 +80,27 @@ export class ChartService {
   /** The series the held chart shows; its tooltip reads the candles from here. */
   private shown = new KChartInfo();
   private stopResize?: () => void;
+  /** Counts draws and disposals: a library that arrives after a later one draws nothing. */
+  private turn = 0;
 
-  /** Draws a new chart of the series into the element "chart"; without that element does nothing. */
-  drawKChart(info: KChartInfo): void {
+  /**
+   * Draws a new chart of the series into the element "chart", once the library is there;
+   * without that element does nothing. Resolves when the chart is drawn (or the draw was
+   * overtaken by a later draw or a disposal) and rejects when the library could not be fetched.
+   */
+  async drawKChart(info: KChartInfo): Promise<void> {
     const element = this.document.getElementById(CHART_ELEMENT_ID);
     if (!element) return;
     this.disposeChart();
+    const turn = this.turn;
     this.shown = info;
+    const { init } = await loadLibrary();
+    if (turn !== this.turn || !element.isConnected) return;
     // The library's own listeners and redraws need no change detection of the app.
     this.zone.runOutsideAngular(() => {
       const chart = init(element);
-      chart.setOption(this.fullOption(info));
+      // The quotes that came while the library was on its way are in the series shown.
+      chart.setOption(this.fullOption(this.shown));
       this.chart = chart;
       const view = this.document.defaultView;
       const onResize = () => chart.resize();
@@ -96,17 +109,18 @@ export class ChartService {
     });
   }
 
-  /** Gives the held chart the series' labels and candles; without a chart does nothing. */
+  /** Gives the held chart the series' labels and candles; without a chart keeps them for the draw under way. */
   refreshKChart(info: KChartInfo): void {
+    this.shown = info;
     const chart = this.chart;
     if (!chart) return;
-    this.shown = info;
     const option: KChartOption = { xAxis: { data: [...info.xAxis] }, series: [{ data: seriesData(info) }] };
     this.zone.runOutsideAngular(() => chart.setOption(option));
   }
 
   /** Disposes the held chart, if any; afterwards none is held. */
   disposeChart(): void {
+    this.turn++;
     this.stopResize?.();
     this.stopResize = undefined;
     const chart = this.chart;

@@ -8,24 +8,11 @@ import { UserInfoService } from '../../service/user-info.service';
 import { ConfirmDialogComponent } from '../../shared/confirm-dialog/confirm-dialog.component';
 import { DialogDirective } from '../../shared/dialog/dialog.directive';
 import { FigurePipe } from '../../shared/pipes/figure.pipe';
-import { StrategyGroupComponent, topUpEntry } from './strategy-group.component';
+import { MarginDialogComponent } from './margin-dialog/margin-dialog.component';
+import { RenewalDialogComponent } from './renewal-dialog/renewal-dialog.component';
+import { StrategyGroupComponent } from './strategy-group.component';
+import { TopUpDialogComponent } from './top-up-dialog/top-up-dialog.component';
 import { pressEscape } from '../../shared/dialog/dialog.testing';
-
-describe('topUpEntry', () => {
-  it.each([
-    ['15', '15'],
-    ['1.5', '1'],
-    ['600', 500],
-    ['500', 500],
-    ['499', '499'],
-    ['0', '0'],
-    ['a12', ''],
-    ['12a', '12'],
-    ['', ''],
-  ])('"%s" becomes %o', (typed, entry) => {
-    expect(topUpEntry(typed)).toBe(entry);
-  });
-});
 
 describe('StrategyGroupComponent', () => {
   let fixture: ComponentFixture<StrategyGroupComponent>;
@@ -61,7 +48,15 @@ describe('StrategyGroupComponent', () => {
     };
     refreshUser = vi.fn(() => Promise.resolve({}));
     TestBed.configureTestingModule({
-      declarations: [StrategyGroupComponent, FigurePipe, ConfirmDialogComponent, DialogDirective],
+      declarations: [
+        StrategyGroupComponent,
+        TopUpDialogComponent,
+        MarginDialogComponent,
+        RenewalDialogComponent,
+        FigurePipe,
+        ConfirmDialogComponent,
+        DialogDirective,
+      ],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),
@@ -291,6 +286,36 @@ describe('StrategyGroupComponent', () => {
     }
   });
 
+  it('a refused top-up keeps its amount for the next opening, and "取消" empties it', async () => {
+    open();
+    await settle();
+    td['addDebt'].mockImplementationOnce(() => Promise.reject('余额不足'));
+    await tap('追加点买金');
+    await type('12');
+    await tap('确认', dialog());
+    expect(dialog()).toBeNull();
+    expect(button('追加点买金').disabled).toBe(false);
+    expect(refreshUser).not.toHaveBeenCalled();
+    await tap('追加点买金');
+    expect((dialog().querySelector('input') as HTMLInputElement).value).toBe('12');
+    await tap('确认', dialog());
+    expect(td['addDebt']).toHaveBeenLastCalledWith({ id: 31, money: '12' });
+    expect(toasts.at(-1)).toBe('追加点买金成功');
+  });
+
+  it('one fold mark serves both lists: left unfolded in the renewal, the deposit list shows unfolded', async () => {
+    open();
+    await settle();
+    await tap('期限续期');
+    await tap('7天', dialog());
+    await tap('取消', dialog());
+    await tap('追加保证金');
+    expect(dialog().querySelectorAll('.drop-list li')).toHaveLength(2);
+    await tap('取消', dialog());
+    await tap('期限续期');
+    expect(dialog().querySelector('.drop-list')).toBeNull();
+  });
+
   it('a renewal term kept after cancelling, then sent', async () => {
     open();
     await settle();
@@ -304,6 +329,32 @@ describe('StrategyGroupComponent', () => {
     await tap('确认', dialog());
     expect(td['delayGroup']).toHaveBeenCalledExactlyOnceWith({ id: 31, day_amount: 15 });
     expect(toasts.at(-1)).toBe('期限续期成功');
+  });
+
+  it.each([
+    ['期限续期', '追加点买金', 'getTdRule'],
+    ['追加保证金', '追加点买金', 'getCanMargin'],
+    ['期限续期', '申请清算', 'getTdRule'],
+  ])('"%s" answered after the user moved on to "%s" opens nothing over it', async (first, next, request) => {
+    open();
+    await settle();
+    let answerLate!: (answer: unknown) => void;
+    td[request].mockReturnValueOnce(new Promise((r) => (answerLate = r)));
+    await tap(first);
+    await tap(next);
+    answerLate(request === 'getTdRule' ? { ...RULE, defer: 99 } : '1000,2000');
+    await settle();
+    const dialogs = [...el().querySelectorAll('[role="dialog"]')];
+    if (next === '申请清算') {
+      expect(dialogs).toHaveLength(0);
+      expect(popup().title).toBe('申请清算');
+      return;
+    }
+    expect(dialogs.map((d) => d.querySelector('h3')!.textContent)).toEqual(['追加总点买金额']);
+    await type('1');
+    // the top-up's own rule, not the late one: 1万 × 3 days × 15
+    expect(figures()).toEqual(['5909.09', '45']);
+    expect(button(first).disabled).toBe(false);
   });
 
   it('liquidation stops the refresh at once and opens /user when the toast ends', async () => {

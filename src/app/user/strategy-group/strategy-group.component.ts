@@ -4,35 +4,23 @@ import { PopupInfo } from '../../model/popup.model';
 import { hasGroup, TdStockGroupInfo, TdStockRule } from '../../model/td-stock.model';
 import { EmitterService } from '../../service/emitter.service';
 import { TdStockService } from '../../service/td-stock.service';
-import { UserInfoService } from '../../service/user-info.service';
 import { readNumber } from '../../shared/tools/decimal';
+import { Latest } from '../../shared/tools/latest';
 import { Poll } from '../../shared/tools/poll';
+import { RENEWAL_DAYS } from './renewal-dialog/renewal-dialog.component';
 
 /** The group's figures are fetched again on this beat while the screen is open. */
 export const GROUP_REFRESH_MS = 10000;
-/** The largest top-up of the principal, in 万. */
-export const MAX_TOP_UP = 500;
 /** A group can be renewed only this many trading days before it expires, or fewer. */
 export const RENEWAL_WINDOW = 3;
-/** The renewal terms, in days. */
-export const RENEWAL_DAYS: readonly number[] = [7, 15, 30];
 
-const TOP_UP_HINT = `请输入1-${MAX_TOP_UP}的金额`;
 const FINISH_TEXT =
   '<p align="left">尊敬的用户您好：<br>您当前申请提前清算，请确认所有持仓都已卖出，如持仓中有股票，将无法完成清算请求，请先平仓后再操作！否则系统默认直接发起卖出指令，请慎重选择！</p>';
 
 /**
- * A typed top-up amount: the leading digits only (so "1.5" is 1, not 15), and the maximum
- * itself, as a number, for anything at or above it.
- */
-export function topUpEntry(text: string): string | number {
-  const digits = /^\d*/.exec(text)?.[0] ?? '';
-  return digits !== '' && Number(digits) >= MAX_TOP_UP ? MAX_TOP_UP : digits;
-}
-
-/**
  * The current strategy group ("我的策略组"): its figures, refreshed every 10000 ms, and its four
- * actions: top-up, added deposit, liquidation and renewal.
+ * actions. Top-up, added deposit and renewal are dialogs of their own, which this screen
+ * prepares, opens and closes; the liquidation is its own confirmation.
  */
 @Component({
   selector: 'strategy-group',
@@ -42,19 +30,17 @@ export function topUpEntry(text: string): string | number {
 })
 export class StrategyGroupComponent implements OnInit {
   private readonly tdStock = inject(TdStockService);
-  private readonly userInfo = inject(UserInfoService);
   private readonly emitter = inject(EmitterService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   protected currentGroup = new TdStockGroupInfo();
+  /** Replaced whole by each rule fetch; a failed fetch leaves the previous one for the dialogs. */
   protected tdStockRule = new TdStockRule();
-  protected readonly maxMoney = MAX_TOP_UP;
-  protected readonly days = RENEWAL_DAYS;
-  /** The top-up amount in 万: typed digits, or the maximum when capped. */
+  /** The top-up amount, kept for the next opening when the top-up was refused. */
   protected debt: string | number = '';
   protected marginList: string[] = [];
-  protected margin = '';
+  /** The renewal term, kept for the next opening. */
   protected addDay = RENEWAL_DAYS[0];
   protected isAddDebt = false;
   protected isAddMargin = false;
@@ -68,11 +54,10 @@ export class StrategyGroupComponent implements OnInit {
   protected isPreparing = false;
 
   /**
-   * A character other than a digit was typed into the top-up amount: the entry ends there, so
-   * what follows it is not taken either ("1.5" stays 1 rather than becoming 15) until the user
-   * deletes something.
+   * One turn per action the user starts: what arrives for an action the user has moved on from
+   * (a rule, the deposit choices) neither replaces the rule nor opens its dialog over another.
    */
-  private debtSealed = false;
+  private readonly actions = new Latest(this.destroyRef);
   /**
    * The group's refresh, armed by a first answer that holds a group. Every fetch of the group
    * goes through it, so a slow old answer never overwrites a newer one.
@@ -97,171 +82,88 @@ export class StrategyGroupComponent implements OnInit {
     this.refresh.start();
   }
 
-  // ---- top-up ------------------------------------------------------------------------------
+  // ---- the change dialogs ------------------------------------------------------------------
 
   protected openAddDebt(): void {
     if (this.isWaiting) return;
+    const current = this.actions.take();
     this.isAddDebt = true;
-    this.debtSealed = false;
-    this.getTdRule();
+    void this.getTdRule(current);
   }
 
-  protected onBeforeInput(event: InputEvent): void {
-    if (!event.inputType.startsWith('insert')) {
-      this.debtSealed = false;
-      return;
-    }
-    if (this.debtSealed) {
-      event.preventDefault();
-      return;
-    }
-    const cut = (event.data ?? '').search(/\D/);
-    if (cut < 0) return;
-    this.debtSealed = true;
-    if (cut === 0) event.preventDefault();
-  }
-
-  protected onKeyUp(field: HTMLInputElement): void {
-    this.debt = topUpEntry(field.value);
-    field.value = String(this.debt);
-    if (this.debt === '') return;
-    this.tdStockRule.calMargin(this.debt, this.currentGroup.remaining_day ?? '', this.currentGroup.margin_base);
-  }
-
-  protected cancelAddDebt(): void {
-    this.isAddDebt = false;
-    this.debt = '';
-    this.debtSealed = false;
-  }
-
-  protected addDebt(): void {
-    const amount = readNumber(this.debt);
-    if (amount === undefined || amount <= 0 || amount > MAX_TOP_UP) {
-      this.emitter.showMsg.emit(TOP_UP_HINT);
-      return;
-    }
-    const id = this.groupId();
-    if (id === undefined || this.isWaiting) return;
-    this.isAddDebt = false;
-    this.runAction(() => this.tdStock.addDebt({ id, money: this.debt }), '追加点买金成功', () => (this.debt = ''));
-  }
-
-  // ---- added deposit -----------------------------------------------------------------------
-
-  protected getCanMargin(): void {
-    const id = this.groupId();
-    if (id === undefined || this.isWaiting || this.isPreparing) return;
+  protected async getCanMargin(): Promise<void> {
+    const group = this.currentGroup;
+    if (!hasGroup(group) || this.isWaiting || this.isPreparing) return;
+    const current = this.actions.take();
     this.isPreparing = true;
-    this.tdStock.getCanMargin({ id }).then(
-      (answer: unknown) => {
-        this.isPreparing = false;
-        if (this.destroyRef.destroyed || typeof answer !== 'string' || answer === '') return;
-        this.marginList = answer.split(',');
-        this.margin = this.marginList[0];
-        this.isAddMargin = true;
-      },
-      () => (this.isPreparing = false),
-    );
+    const answer = await this.tdStock.getCanMargin({ id: group.id }).catch(() => undefined);
+    this.isPreparing = false;
+    if (!current() || typeof answer !== 'string' || answer === '') return;
+    this.marginList = answer.split(',');
+    this.isAddMargin = true;
   }
 
-  protected toggleList(): void {
-    this.isDownList = !this.isDownList;
-  }
-
-  /** The list stays after a choice, so another choice can follow without asking again. */
-  protected selectMargin(choice: string): void {
-    this.margin = choice;
-    this.isDownList = false;
-  }
-
-  protected cancelAddMargin(): void {
-    this.isAddMargin = false;
-    this.margin = '';
-  }
-
-  protected addMargin(): void {
-    const amount = readNumber(this.margin);
-    if (amount === undefined || amount <= 0) {
-      this.emitter.showMsg.emit('请输入金额');
-      return;
-    }
-    const id = this.groupId();
-    if (id === undefined || this.isWaiting) return;
-    this.isAddMargin = false;
-    const margin = this.margin;
-    this.runAction(() => this.tdStock.addMargin({ id, margin }), '追加保证金成功', () => (this.margin = ''));
-  }
-
-  // ---- renewal -----------------------------------------------------------------------------
-
-  protected applyDelayGroup(): void {
+  protected async applyDelayGroup(): Promise<void> {
     if (this.isWaiting || this.isPreparing) return;
     if ((readNumber(this.currentGroup.remaining_day) ?? 0) > RENEWAL_WINDOW) {
       this.emitter.showMsg.emit(`策略组到期前${RENEWAL_WINDOW}天才能续期`);
       return;
     }
+    const current = this.actions.take();
     this.isPreparing = true;
-    this.getTdRule(
-      () => {
-        this.isPreparing = false;
-        this.isDelayGroup = true;
-        this.selectDay(this.addDay);
-      },
-      () => (this.isPreparing = false),
-    );
+    const fetched = await this.getTdRule(current);
+    this.isPreparing = false;
+    if (!fetched || !current()) return;
+    this.isDownList = false; // the renewal opens folded; the deposit dialog keeps the mark as it is
+    this.isDelayGroup = true;
   }
 
-  protected selectDay(day: number): void {
-    this.addDay = day;
-    this.isDownList = false;
-    const debt = readNumber(this.currentGroup.money_debt);
-    this.tdStockRule.calMargin(debt === undefined ? '' : debt / 10000, day, this.currentGroup.margin_base);
+  /** A change went through: the group is fetched once beside the refresh beat. */
+  protected changed(): void {
+    this.closeDialogs();
+    this.refresh.now();
   }
 
-  protected cancelDelayGroup(): void {
+  protected closeDialogs(): void {
+    this.isAddDebt = false;
+    this.isAddMargin = false;
     this.isDelayGroup = false;
-  }
-
-  protected delayGroup(): void {
-    const id = this.groupId();
-    if (id === undefined || this.isWaiting) return;
-    this.isDelayGroup = false;
-    const day_amount = this.addDay;
-    this.runAction(() => this.tdStock.delayGroup({ id, day_amount }), '期限续期成功');
   }
 
   // ---- liquidation -------------------------------------------------------------------------
 
   protected finishConfirm(): void {
     if (this.isWaiting) return;
+    this.actions.skip();
     this.popup = new PopupInfo({
       title: '申请清算',
       message: FINISH_TEXT,
       button: ['取消', '确认'],
       leftBtnFun: () => this.closePopup(),
-      rightBtnFun: () => this.finish(),
+      rightBtnFun: () => void this.finish(),
     });
   }
 
-  protected finish(): void {
-    const id = this.groupId();
+  protected async finish(): Promise<void> {
+    const id = this.hasGroup ? this.currentGroup.id : undefined;
     this.closePopup();
     if (id === undefined || this.isWaiting) return;
     this.isWaiting = true;
-    this.tdStock.finish({ id }).then(
-      () => {
-        this.isWaiting = false;
-        this.stopRefresh();
-        if (this.destroyRef.destroyed) return;
-        this.emitter.showMsg.emit({
-          message: '策略组清算申请已提交',
-          callback: () => {
-            if (!this.destroyRef.destroyed) void this.router.navigateByUrl('/user');
-          },
-        });
+    try {
+      await this.tdStock.finish({ id });
+    } catch {
+      this.isWaiting = false; // the refresh goes on
+      return;
+    }
+    this.isWaiting = false;
+    this.refresh.stop();
+    if (this.destroyRef.destroyed) return;
+    this.emitter.showMsg.emit({
+      message: '策略组清算申请已提交',
+      callback: () => {
+        if (!this.destroyRef.destroyed) void this.router.navigateByUrl('/user');
       },
-      () => (this.isWaiting = false), // the refresh goes on
-    );
+    });
   }
 
   // ---- links -------------------------------------------------------------------------------
@@ -273,44 +175,17 @@ export class StrategyGroupComponent implements OnInit {
 
   // ---- fetching ----------------------------------------------------------------------------
 
-  /** One fetch of the group beside the refresh beat. */
-  private getCurrentGroup(): void {
-    this.refresh.now();
-  }
-
-  private getTdRule(then?: () => void, failed?: () => void): void {
-    this.tdStock.getTdRule().then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        this.tdStockRule = new TdStockRule(answer);
-        then?.();
-      },
-      () => failed?.(), // the previous rule stays
-    );
-  }
-
-  /**
-   * Runs one group action under the busy overlay. Its success refreshes the account cache even
-   * when the screen has closed meanwhile (the server has moved money); the screen's own
-   * follow-ups run only while it is open.
-   */
-  private runAction(send: () => Promise<unknown>, success: string, cleared?: () => void): void {
-    this.isWaiting = true;
-    send().then(
-      () => {
-        this.isWaiting = false;
-        this.userInfo.refreshUser().catch(() => undefined);
-        if (this.destroyRef.destroyed) return;
-        cleared?.();
-        this.getCurrentGroup();
-        this.emitter.showMsg.emit(success);
-      },
-      () => (this.isWaiting = false),
-    );
-  }
-
-  private groupId(): number | undefined {
-    return this.hasGroup ? this.currentGroup.id : undefined;
+  /** Resolves with whether the rule arrived for the action still current; a failed fetch keeps the previous rule. */
+  private async getTdRule(current: () => boolean): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = await this.tdStock.getTdRule();
+    } catch {
+      return false;
+    }
+    if (!current()) return false;
+    this.tdStockRule = new TdStockRule(answer);
+    return true;
   }
 
   private showNoGroup(): void {
@@ -325,9 +200,5 @@ export class StrategyGroupComponent implements OnInit {
 
   private closePopup(): void {
     this.popup = new PopupInfo();
-  }
-
-  private stopRefresh(): void {
-    this.refresh.stop();
   }
 }

@@ -9,6 +9,7 @@ import { UserService } from '../../../service/user.service';
 import { Common } from '../../../shared/tools/common';
 import { EditWithdrawComponent } from './edit-withdraw.component';
 import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
+import { PasswordFieldModel } from '../../../shared/password-field/password-field-model.directive';
 
 describe('EditWithdrawComponent', () => {
   let fixture: ComponentFixture<EditWithdrawComponent>;
@@ -23,7 +24,7 @@ describe('EditWithdrawComponent', () => {
     updateWithdrawPwdMobile = vi.fn(() => Promise.resolve(null));
     TestBed.configureTestingModule({
       imports: [FormsModule, RouterModule],
-      declarations: [PasswordFieldComponent, EditWithdrawComponent],
+      declarations: [PasswordFieldComponent, PasswordFieldModel, EditWithdrawComponent],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),

@@ -7,6 +7,7 @@ import { UserService } from '../../../service/user.service';
 import { Common } from '../../../shared/tools/common';
 import { WithdrawPasswordComponent } from './withdraw-password.component';
 import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
+import { PasswordFieldModel } from '../../../shared/password-field/password-field-model.directive';
 
 describe('WithdrawPasswordComponent', () => {
   let fixture: ComponentFixture<WithdrawPasswordComponent>;
@@ -19,7 +20,7 @@ describe('WithdrawPasswordComponent', () => {
     setWithdrawPassword = vi.fn(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
     TestBed.configureTestingModule({
       imports: [FormsModule],
-      declarations: [PasswordFieldComponent, WithdrawPasswordComponent],
+      declarations: [PasswordFieldComponent, PasswordFieldModel, WithdrawPasswordComponent],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [provideRouter([]), EmitterService, Common, { provide: UserService, useValue: { setWithdrawPassword } }],
     });
