@@ -121,15 +121,16 @@ export class AppComponent implements AfterViewInit {
 
     this.document.body?.addEventListener('touchstart', this.noTouchAction, { passive: true });
 
-    this.auth.appGetShowIndex({ channel: this.platform.channel }).then(
-      (answer) => this.applyStartSwitch(answer),
-      () => {
-        // Already reported by the request layer; the next start asks again.
-      },
-    );
+    void this.applyStartSwitch();
   }
 
-  private applyStartSwitch(answer: unknown): void {
+  private async applyStartSwitch(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.auth.appGetShowIndex({ channel: this.platform.channel });
+    } catch {
+      return; // already reported by the request layer; the next start asks again
+    }
     if (this.destroyRef.destroyed) return;
     const text = answer === undefined || answer === null ? '' : String(answer);
     persistent.set('showIndex', text);

@@ -2,6 +2,7 @@ import { DestroyRef, Directive, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { PlatformService } from '../service/platform.service';
+import { Latest } from '../shared/tools/latest';
 import type { CourseContent } from './catalogue';
 import { courseLevelOf } from './course-levels';
 
@@ -15,18 +16,19 @@ export function followCourse(
   title: string,
   take: (courseId: string, content?: CourseContent & { courseType: string }) => void,
 ): void {
-  route.paramMap.pipe(takeUntilDestroyed(destroyRef)).subscribe((params) => {
-    const courseId = params.get('id') ?? '';
+  const ids = new Latest(destroyRef);
+  const follow = async (courseId: string): Promise<void> => {
+    const current = ids.take();
     const level = courseLevelOf(courseId);
     take(courseId);
     if (!level) return;
-    void import('./catalogue').then(({ courseContent }) => {
-      const content = courseContent(Number(level.id), title);
-      // A later id may have arrived while the catalogue loaded; only the newest one counts.
-      if (destroyRef.destroyed || params.get('id') !== route.snapshot.paramMap.get('id') || !content) return;
-      take(courseId, { ...content, courseType: level.courseType });
-    });
-  });
+    const { courseContent } = await import('./catalogue');
+    // A later id may have arrived while the catalogue loaded; only the newest one counts.
+    if (!current()) return;
+    const content = courseContent(Number(level.id), title);
+    if (content) take(courseId, { ...content, courseType: level.courseType });
+  };
+  route.paramMap.pipe(takeUntilDestroyed(destroyRef)).subscribe((params) => void follow(params.get('id') ?? ''));
 }
 
 /**

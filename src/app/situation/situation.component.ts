@@ -90,8 +90,8 @@ export class SituationComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.getRisePhaseList(1);
-    this.getRisePhaseList(2);
+    void this.getRisePhaseList(1);
+    void this.getRisePhaseList(2);
     void this.pricing.load();
   }
 
@@ -100,16 +100,18 @@ export class SituationComponent implements OnInit, AfterViewInit {
   }
 
   /** Asks one ranking and replaces its rows. */
-  getRisePhaseList(type: RankType): void {
-    this.stockService.getPhaseList({ UpType: type, DateType: 1, num: 100 }).then(
-      (answer) => {
-        const rows = phaseRows(answer, type);
-        if (this.destroyRef.destroyed || !rows) return;
-        if (type === 1) this.riseList = rows;
-        else this.fallList = rows;
-      },
-      () => undefined, // shown by the request layer; the list stays empty
-    );
+  async getRisePhaseList(type: RankType): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.stockService.getPhaseList({ UpType: type, DateType: 1, num: 100 });
+    } catch {
+      return; // shown by the request layer; the list stays empty
+    }
+    if (this.destroyRef.destroyed) return;
+    const rows = phaseRows(answer, type);
+    if (!rows) return;
+    if (type === 1) this.riseList = rows;
+    else this.fallList = rows;
   }
 
   /** Draws the distribution chart once the chart code has arrived. */
@@ -129,23 +131,23 @@ export class SituationComponent implements OnInit, AfterViewInit {
   }
 
   /** A ranking row: the simulated buy screen, unless the main API has no quote of the stock. */
-  getStockData(code: string): void {
+  async getStockData(code: string): Promise<void> {
     if (this.checking) return;
     this.checking = true;
-    this.tradeService.getStockInfo({ number: code }).then(
-      (answer) => {
-        this.checking = false;
-        if (this.destroyRef.destroyed) return;
-        if (!answer) {
-          this.popup = new PopupInfo({ message: '该股票暂无行情数据', button: ['确定'], leftBtnFun: () => this.closePopup() });
-          return;
-        }
-        void this.router.navigate(['/simulate/buy', { code }]);
-      },
-      () => {
-        this.checking = false; // shown by the request layer
-      },
-    );
+    let answer: unknown;
+    try {
+      answer = await this.tradeService.getStockInfo({ number: code });
+    } catch {
+      return; // shown by the request layer
+    } finally {
+      this.checking = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    if (!answer) {
+      this.popup = new PopupInfo({ message: '该股票暂无行情数据', button: ['确定'], leftBtnFun: () => this.closePopup() });
+      return;
+    }
+    void this.router.navigate(['/simulate/buy', { code }]);
   }
 
   protected showType(type: RankType): void {

@@ -71,7 +71,7 @@ export class StudyComponent implements OnInit {
     this.showPop = !this.showPop;
   }
 
-  confirm(): void {
+  async confirm(): Promise<void> {
     if (this.iswaiting) return;
     const email = this.email;
     if (email === '') {
@@ -84,25 +84,24 @@ export class StudyComponent implements OnInit {
     }
     if (persistent.get(EMAIL_KEY) !== email) persistent.set(EMAIL_KEY, email);
     this.iswaiting = true;
-    this.home.otherApply({ course_id: this.courseId, email }).then(
-      () => {
-        if (this.destroyRef.destroyed) return;
-        this.iswaiting = false;
-        this.popup = new PopupInfo({
-          type: 'success',
-          message: '领取成功，学习资料已发送至您的邮箱',
-          button: ['确定'],
-          leftBtnFun: () => {
-            this.popup.message = '';
-            this.showPop = false;
-          },
-        });
-      },
-      () => {
-        if (this.destroyRef.destroyed) return;
-        this.iswaiting = false;
+    try {
+      await this.home.otherApply({ course_id: this.courseId, email });
+    } catch {
+      if (this.destroyRef.destroyed) return;
+      this.iswaiting = false; // the request layer has shown why
+      this.showPop = false;
+      return;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.iswaiting = false;
+    this.popup = new PopupInfo({
+      type: 'success',
+      message: '领取成功，学习资料已发送至您的邮箱',
+      button: ['确定'],
+      leftBtnFun: () => {
+        this.popup.message = '';
         this.showPop = false;
       },
-    );
+    });
   }
 }

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, DestroyRef, DOCUMENT, ElementRef, EventEmitte
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PopupInfo, PopupRecord } from '../../model/popup.model';
+import { User } from '../../model/user.model';
 import { AuthService } from '../../service/auth.service';
 import { EmitterService } from '../../service/emitter.service';
 import { HttpService } from '../../service/http.service';
@@ -135,7 +136,7 @@ export class LockComponent implements OnInit, AfterViewInit {
       leftBtnFun: () => this.closePopup(),
       rightBtnFun: () => {
         this.closePopup();
-        this.setHandPassword('', { then: () => this.loginByPassword() });
+        void this.setHandPassword('', { then: () => this.loginByPassword() });
       },
     });
   }
@@ -151,7 +152,7 @@ export class LockComponent implements OnInit, AfterViewInit {
   validPassword(pattern: string): void {
     switch (this.step) {
       case 0:
-        this.loginByHandPassword(pattern);
+        void this.loginByHandPassword(pattern);
         break;
       case 1:
         if (pattern.length < MIN_POINTS) {
@@ -167,11 +168,11 @@ export class LockComponent implements OnInit, AfterViewInit {
         break;
       case 2:
         if (pattern !== this.password) this.refuse('与上一次绘制不一致，请重新绘制');
-        else this.setHandPassword(pattern, { message: '手势密码设置成功' });
+        else void this.setHandPassword(pattern, { message: '手势密码设置成功' });
         break;
       case 3:
       case 4:
-        this.checkHandPassword(pattern);
+        void this.checkHandPassword(pattern);
         break;
     }
   }
@@ -187,123 +188,119 @@ export class LockComponent implements OnInit, AfterViewInit {
    * soon as the server has answered, accepted or refused. Both callers that pass it go on to
    * sign out, so the account is not fetched again there: its answer would outlive the sign-out.
    */
-  setHandPassword(pattern: string, options: { message?: string; then?: () => void } = {}): void {
+  async setHandPassword(pattern: string, options: { message?: string; then?: () => void } = {}): Promise<void> {
     this.isWaiting = true;
     this.hold();
     this.lock.resetPath();
-    this.user.setHandPassword({ hand_password: pattern }).then(
-      () => {
-        if (options.then) {
-          // The server has cleared the gesture: the device forgets whose it was, even when
-          // the screen has closed meanwhile.
-          if (this.destroyRef.destroyed) {
-            if (!pattern) persistent.remove(HAND_INFO_KEY);
-            return;
-          }
-          this.isWaiting = false;
-          options.then();
-          return;
-        }
-        // Whether or not the screen is still open, the device records what the server did.
-        this.userInfo.refreshUser().then(
-          (account) => {
-            if (pattern) persistent.setJson(HAND_INFO_KEY, { id: account.id, name: account.nick_name });
-            else persistent.remove(HAND_INFO_KEY);
-            if (this.destroyRef.destroyed) return;
-            this.isWaiting = false;
-            if (options.message) {
-              // The screen leaves with the toast; a drawing meanwhile must not save again.
-              this.emitter.showMsg.emit({ message: options.message, callback: () => this.backToSettings() });
-            } else {
-              this.release();
-            }
-          },
-          () => {
-            if (this.destroyRef.destroyed) return;
-            this.isWaiting = false;
-            this.release();
-          },
-        );
-      },
-      () => {
-        if (this.destroyRef.destroyed) return;
-        this.isWaiting = false;
-        if (options.then) options.then();
-        else this.release();
-      },
-    );
+    try {
+      await this.user.setHandPassword({ hand_password: pattern });
+    } catch {
+      if (this.destroyRef.destroyed) return;
+      this.isWaiting = false;
+      if (options.then) options.then();
+      else this.release();
+      return;
+    }
+    if (options.then) {
+      // The server has cleared the gesture: the device forgets whose it was, even when the
+      // screen has closed meanwhile.
+      if (!pattern) persistent.remove(HAND_INFO_KEY);
+      if (this.destroyRef.destroyed) return;
+      this.isWaiting = false;
+      options.then();
+      return;
+    }
+    let account: User;
+    try {
+      account = await this.userInfo.refreshUser();
+    } catch {
+      if (this.destroyRef.destroyed) return;
+      this.isWaiting = false;
+      this.release();
+      return;
+    }
+    // Whether or not the screen is still open, the device records what the server did.
+    if (pattern) persistent.setJson(HAND_INFO_KEY, { id: account.id, name: account.nick_name });
+    else persistent.remove(HAND_INFO_KEY);
+    if (this.destroyRef.destroyed) return;
+    this.isWaiting = false;
+    if (options.message) {
+      // The screen leaves with the toast; a drawing meanwhile must not save again.
+      this.emitter.showMsg.emit({ message: options.message, callback: () => this.backToSettings() });
+    } else {
+      this.release();
+    }
   }
 
   /** Steps 3 and 4: the server checks the pattern against the current gesture. */
-  checkHandPassword(pattern: string): void {
+  async checkHandPassword(pattern: string): Promise<void> {
     const step = this.step;
     this.hold();
     const pending = this.user.checkHandPassword({ hand_password: pattern });
-    pending.then(
-      () => {
-        if (this.destroyRef.destroyed) return;
-        if (step === 3) {
-          this.release();
-          this.error = '';
-          this.lock.resetPath();
-          this.anim.set('in');
-          this.startSetting();
-          clearTimeout(this.animTimer);
-          this.animTimer = setTimeout(() => this.anim.set(''), RESET_DELAY_MS);
-        } else {
-          this.setHandPassword('', { message: '手势密码已关闭' });
-        }
-      },
-      () => {
-        if (this.destroyRef.destroyed) return;
-        // A failure on the way judged nothing: the request layer's toast says so, and the
-        // try is not counted.
-        if (this.http.failedOnTheWay(pending)) {
-          this.release();
-          return;
-        }
-        if (this.count > 0) {
-          this.release();
-          this.refuse(`密码错误，还可以再输入${this.count}次`);
-          this.lock.drawError(pattern);
-        } else {
-          this.error = '';
-          this.setHandPassword('', { then: () => this.gestureExpired() });
-        }
-        this.count--;
-      },
-    );
+    try {
+      await pending;
+    } catch {
+      if (this.destroyRef.destroyed) return;
+      // A failure on the way judged nothing: the request layer's toast says so, and the
+      // try is not counted.
+      if (this.http.failedOnTheWay(pending)) {
+        this.release();
+        return;
+      }
+      if (this.count > 0) {
+        this.release();
+        this.refuse(`密码错误，还可以再输入${this.count}次`);
+        this.lock.drawError(pattern);
+      } else {
+        this.error = '';
+        void this.setHandPassword('', { then: () => this.gestureExpired() });
+      }
+      this.count--;
+      return;
+    }
+    if (this.destroyRef.destroyed) return;
+    if (step === 3) {
+      this.release();
+      this.error = '';
+      this.lock.resetPath();
+      this.anim.set('in');
+      this.startSetting();
+      clearTimeout(this.animTimer);
+      this.animTimer = setTimeout(() => this.anim.set(''), RESET_DELAY_MS);
+    } else {
+      void this.setHandPassword('', { message: '手势密码已关闭' });
+    }
   }
 
   /** Step 0: signs in with the pattern of the device's gesture account. */
-  loginByHandPassword(pattern: string): void {
+  async loginByHandPassword(pattern: string): Promise<void> {
     this.isWaiting = true;
     this.hold();
     const pending = this.auth.loginByHandPassword({ hand_password: pattern, id: this.handInfo.id ?? '' });
-    pending.then(
-      (answer) => {
-        if (this.destroyRef.destroyed) return;
-        this.isWaiting = false;
-        const token = accessTokenOf(answer);
-        if (!token) {
-          this.unlockRefused('');
-          return;
-        }
-        storeSignIn(this.http, answer as Record<string, unknown>, token);
-        this.userInfo.refreshBank().catch(() => undefined);
-        void this.router.navigateByUrl('/');
-      },
-      (reason) => {
-        if (this.destroyRef.destroyed) return;
-        this.isWaiting = false;
-        // A failure on the way never judged the pattern: the gesture account stays for another try.
-        if (this.http.failedOnTheWay(pending)) {
-          this.release();
-          return;
-        }
-        this.unlockRefused(typeof reason === 'string' ? reason : '');
-      },
-    );
+    let answer: unknown;
+    try {
+      answer = await pending;
+    } catch (reason) {
+      if (this.destroyRef.destroyed) return;
+      this.isWaiting = false;
+      // A failure on the way never judged the pattern: the gesture account stays for another try.
+      if (this.http.failedOnTheWay(pending)) {
+        this.release();
+        return;
+      }
+      this.unlockRefused(typeof reason === 'string' ? reason : '');
+      return;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.isWaiting = false;
+    const token = accessTokenOf(answer);
+    if (!token) {
+      this.unlockRefused('');
+      return;
+    }
+    storeSignIn(this.http, answer as Record<string, unknown>, token);
+    this.userInfo.refreshBank().catch(() => undefined);
+    void this.router.navigateByUrl('/');
   }
 
   protected get showPreview(): boolean {

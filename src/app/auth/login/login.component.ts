@@ -63,7 +63,7 @@ export class LoginComponent implements OnInit {
   ngOnInit(): void {
     if (this.isShow) this.layGestureLock();
     this.nav.pushRouter();
-    this.appGetCheckState();
+    void this.appGetCheckState();
     if (this.isApp) this.touchIdAvailable();
   }
 
@@ -90,10 +90,7 @@ export class LoginComponent implements OnInit {
     if (this.isApp) this.fingerprint?.delete(LOGIN_KEY_SLOT);
     this.text = SIGNING_IN;
     persistent.set('tel', this.account);
-    this.auth.login({ nick_name: this.account, login_pwd: this.password }).then(
-      (answer) => this.signedIn(answer, 'password'),
-      () => this.endBusy(),
-    );
+    void this.signIn(this.auth.login({ nick_name: this.account, login_pwd: this.password }), 'password');
   }
 
   /** "同意" of the consent dialog. */
@@ -113,22 +110,19 @@ export class LoginComponent implements OnInit {
   touristLogin(): void {
     if (this.busy) return;
     this.text = SIGNING_IN;
-    this.auth.login({ nick_name: SETTINGS.visitorName, login_pwd: SETTINGS.visitorPassword }).then(
-      (answer) => this.signedIn(answer, 'tourist'),
-      () => this.endBusy(),
-    );
+    void this.signIn(this.auth.login({ nick_name: SETTINGS.visitorName, login_pwd: SETTINGS.visitorPassword }), 'tourist');
   }
 
   /** Asks whether the visitor log-in is offered for this build's channel. */
-  appGetCheckState(): void {
-    this.auth.appGetCheckState({ channel: this.channel }).then(
-      (answer) => {
-        if (!this.destroyRef.destroyed) this.showTourist = answer === 1 || answer === '1';
-      },
-      () => {
-        // Shown by the request layer; the visitor button stays hidden.
-      },
-    );
+  async appGetCheckState(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.auth.appGetCheckState({ channel: this.channel });
+    } catch {
+      return; // shown by the request layer; the visitor button stays hidden
+    }
+    if (this.destroyRef.destroyed) return;
+    this.showTourist = answer === 1 || answer === '1';
   }
 
   /** Fingerprint log-in, step one: a reader, then a stored key, then the verification. */
@@ -156,7 +150,7 @@ export class LoginComponent implements OnInit {
     plugin.verify(
       LOGIN_KEY_SLOT,
       '通过验证指纹解锁' + this.info.title,
-      (key) => this.inZone(() => this.loginByTouchId(plugin, key)),
+      (key) => this.inZone(() => void this.loginByTouchId(plugin, key)),
       (code) =>
         this.inZone(() => {
           if (code === FINGERPRINT_UNUSABLE) this.emitter.showMsg.emit('指纹不可用');
@@ -183,28 +177,36 @@ export class LoginComponent implements OnInit {
     );
   }
 
-  private loginByTouchId(plugin: FingerprintPlugin, key: string): void {
+  private async loginByTouchId(plugin: FingerprintPlugin, key: string): Promise<void> {
     const pending = this.auth.loginByByTouchId({ Touchid: key });
-    pending.then(
-      (answer) => {
-        if (this.destroyRef.destroyed) return;
-        const token = accessTokenOf(answer);
-        if (!token) {
-          plugin.delete(LOGIN_KEY_SLOT);
-          return;
-        }
-        storeSignIn(this.http, answer as Record<string, unknown>, token);
-        this.leave();
-      },
-      () => {
-        // The server refused the key: drop it so the next visit does not offer it again. A
-        // failure on the way says nothing about the key, so it stays (the toast has been shown).
-        if (!this.http.failedOnTheWay(pending)) plugin.delete(LOGIN_KEY_SLOT);
-      },
-    );
+    let answer: unknown;
+    try {
+      answer = await pending;
+    } catch {
+      // The server refused the key: drop it so the next visit does not offer it again. A
+      // failure on the way says nothing about the key, so it stays (the toast has been shown).
+      if (!this.http.failedOnTheWay(pending)) plugin.delete(LOGIN_KEY_SLOT);
+      return;
+    }
+    if (this.destroyRef.destroyed) return;
+    const token = accessTokenOf(answer);
+    if (!token) {
+      plugin.delete(LOGIN_KEY_SLOT);
+      return;
+    }
+    storeSignIn(this.http, answer as Record<string, unknown>, token);
+    this.leave();
   }
 
-  private signedIn(answer: unknown, kind: LoginKind): void {
+  /** The password and visitor log-ins' answer. */
+  private async signIn(pending: Promise<unknown>, kind: LoginKind): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await pending;
+    } catch {
+      this.endBusy(); // the request layer has shown why
+      return;
+    }
     if (this.destroyRef.destroyed) return;
     const token = accessTokenOf(answer);
     if (!token) {

@@ -51,27 +51,29 @@ export class UpdateComponent implements AfterViewInit {
   protected content: string[] = [];
 
   ngAfterViewInit(): void {
-    if (this.platform.isApp && persistent.get('hasGuide')) this.getVersion();
+    if (this.platform.isApp && persistent.get('hasGuide')) void this.getVersion();
   }
 
   /** Asks the published version and announces it when it is newer than the build and not announced yet. */
-  getVersion(): void {
-    this.homeService.getVersion().then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed || !answer || typeof answer !== 'object') return;
-        const info = answer as VersionInfo;
-        const id = readNumber(info.id);
-        if (id === undefined || id <= this.version) return;
-        // A stored value that reads as no number counts as none.
-        const announced = readNumber(persistent.get('hasUpdateTip'));
-        if (announced !== undefined && announced >= id) return;
-        persistent.set('hasUpdateTip', String(id));
-        this.updateInfo = info;
-        this.content = typeof info.content === 'string' && info.content ? info.content.split('，') : [];
-        this.isUpdate = true;
-      },
-      () => undefined, // shown by the request layer; the next home visit asks again
-    );
+  async getVersion(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.homeService.getVersion();
+    } catch {
+      return; // shown by the request layer; the next home visit asks again
+    }
+    if (this.destroyRef.destroyed) return;
+    if (!answer || typeof answer !== 'object') return;
+    const info = answer as VersionInfo;
+    const id = readNumber(info.id);
+    if (id === undefined || id <= this.version) return;
+    // A stored value that reads as no number counts as none.
+    const announced = readNumber(persistent.get('hasUpdateTip'));
+    if (announced !== undefined && announced >= id) return;
+    persistent.set('hasUpdateTip', String(id));
+    this.updateInfo = info;
+    this.content = typeof info.content === 'string' && info.content ? info.content.split('，') : [];
+    this.isUpdate = true;
   }
 
   protected close(): void {

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { HomeService } from '../../service/home.service';
+import { Latest } from '../../shared/tools/latest';
 import { followOutsideLink } from '../../shared/tools/outside-link';
 
 /** A news article as the news service sends it. */
@@ -31,26 +32,28 @@ export class DetailComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected news: NewsArticle = {};
-  private id = '';
+  private readonly articles = new Latest(this.destroyRef);
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const id = params.get('id');
-      if (id !== null) this.getNewDetail(id);
+      if (id !== null) void this.getNewDetail(id);
     });
   }
 
   /** Asks one article; its answer replaces the one shown. */
-  getNewDetail(id: string): void {
-    this.id = id;
-    this.homeService.getNewsDetail({ id }).then(
-      (answer: unknown) => {
-        // An answer for an article no longer asked for shows nothing.
-        if (this.destroyRef.destroyed || this.id !== id || !answer || typeof answer !== 'object') return;
-        this.news = answer as NewsArticle;
-      },
-      () => undefined, // shown by the request layer
-    );
+  async getNewDetail(id: string): Promise<void> {
+    const current = this.articles.take();
+    let answer: unknown;
+    try {
+      answer = await this.homeService.getNewsDetail({ id });
+    } catch {
+      return; // shown by the request layer
+    }
+    // An answer for an article no longer asked for shows nothing.
+    if (!current()) return;
+    if (!answer || typeof answer !== 'object') return;
+    this.news = answer as NewsArticle;
   }
 
   protected onBodyClick(event: Event): void {

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { BROWSER_LOCATION } from '../../service/browser-location';
 import { HomeService } from '../../service/home.service';
 import { PlatformService } from '../../service/platform.service';
+import { Latest } from '../../shared/tools/latest';
 import { followOutsideLink } from '../../shared/tools/outside-link';
 
 /** One notice as the server sends it, with its date as shown. */
@@ -34,27 +35,30 @@ export class NoticeInfoComponent implements OnInit {
 
   protected notice: NoticeDetail = {};
   protected readonly company = inject(PlatformService).programInfo.company;
-  private id?: number;
+  private readonly notices = new Latest(this.destroyRef);
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const id = params.get('id');
-      if (id !== null) this.getDetail(Number(id));
+      if (id !== null) void this.getDetail(Number(id));
     });
   }
 
   /** Asks one notice; its answer replaces the one shown. */
-  getDetail(id: number): void {
-    this.id = id;
-    this.homeService.getNoticeDetail({ id }).then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed || this.id !== id || !answer || typeof answer !== 'object') return;
-        const notice = answer as NoticeDetail;
-        notice.time = typeof notice.create_time === 'string' ? notice.create_time.slice(0, 10) : '';
-        this.notice = notice;
-      },
-      () => undefined, // shown by the request layer
-    );
+  async getDetail(id: number): Promise<void> {
+    const current = this.notices.take();
+    let answer: unknown;
+    try {
+      answer = await this.homeService.getNoticeDetail({ id });
+    } catch {
+      return; // shown by the request layer
+    }
+    // An answer for a notice no longer asked for shows nothing.
+    if (!current()) return;
+    if (!answer || typeof answer !== 'object') return;
+    const notice = answer as NoticeDetail;
+    notice.time = typeof notice.create_time === 'string' ? notice.create_time.slice(0, 10) : '';
+    this.notice = notice;
   }
 
   protected onBodyClick(event: Event): void {

@@ -10,7 +10,6 @@ import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { persistent } from '../tools/storage';
-import { whileOpen } from '../tools/while-open';
 
 /** The variants that have a layout of their own; every other `page` gets the default bar. */
 const VARIANTS = [
@@ -138,26 +137,21 @@ export class HeaderNav implements OnInit {
    * Deletes the bound card, then refetches the cards and returns to the personal centre. An
    * answer that arrives after the screen was left shows nothing and opens nothing.
    */
-  deleteBankcard(): void {
+  async deleteBankcard(): Promise<void> {
     const id = this.bankInfo?.id;
     if (this.isWaiting || !this.canDeleteCard || id === undefined) return;
     this.isWaiting = true;
-    const deletion = this.user.deleteBankcard({ id }).then(() =>
+    try {
+      await this.user.deleteBankcard({ id });
       // The card is gone on the server whatever this refetch says; the request layer has shown its failure.
-      this.userInfo.refreshBank().then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    whileOpen(
-      this.destroyRef,
-      deletion,
-      () => {
-        this.isWaiting = false;
-        this.emitter.showMsg.emit({ message: '银行卡删除成功', callback: () => void this.router.navigateByUrl('/user') });
-      },
-      () => (this.isWaiting = false), // the request layer has shown why
-    );
+      await this.userInfo.refreshBank().catch(() => undefined);
+    } catch {
+      return; // the request layer has shown why
+    } finally {
+      this.isWaiting = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.emitter.showMsg.emit({ message: '银行卡删除成功', callback: () => void this.router.navigateByUrl('/user') });
   }
 
   private isSet(value: boolean | string | undefined): boolean {

@@ -4,6 +4,7 @@ import { ForbiddenMap, FORBIDDEN_REASONS, OptionalInfo, SearchInfo, stockMapKey 
 import { EmitterService } from '../../service/emitter.service';
 import { OptionalService } from '../../service/optional.service';
 import { StockService } from '../../service/stock.service';
+import { Latest } from '../tools/latest';
 import { persistent } from '../tools/storage';
 
 /** Persistent key of the search history, shared with the buy screen. */
@@ -37,8 +38,8 @@ function watchlistMap(answer: unknown): WatchlistMap {
  * restricted and as on the watchlist, with add and remove actions.
  *
  * Queries go out on every change without waiting for earlier answers, so answers can come
- * back out of order. Every list to be shown takes a ticket; only the newest ticket may
- * replace the rows, which keeps the rows those of the text now in the field.
+ * back out of order. Every list to be shown takes a turn; only the newest turn may replace
+ * the rows, which keeps the rows those of the text now in the field.
  */
 @Component({
   selector: 'search',
@@ -71,8 +72,8 @@ export class SearchComponent implements OnInit {
   /** Both maps have been loaded once. */
   hasGetState = false;
 
-  /** Ticket of the newest list to be shown. */
-  private ticket = 0;
+  /** Only the newest list to be shown may replace the rows. */
+  private readonly lists = new Latest(this.destroyRef);
   /** The map load under way, shared by every list that waits for it. */
   private mapsLoad?: Promise<boolean>;
   /** Watchlist requests sent, and the newest one whose answer is in `optionalList`. */
@@ -92,7 +93,7 @@ export class SearchComponent implements OnInit {
   /** Every change of the text, also while an input method composes it. */
   protected onTextChange(text: string | null | undefined): void {
     this.input = text ?? '';
-    if (this.input !== '') this.query(this.input);
+    if (this.input !== '') void this.query(this.input);
     else this.showHistory(true);
   }
 
@@ -131,49 +132,44 @@ export class SearchComponent implements OnInit {
     return this.changing.has(row.code ?? '');
   }
 
-  protected add(row: SearchInfo): void {
+  protected async add(row: SearchInfo): Promise<void> {
     const code = row.code ?? '';
     if (this.changing.has(code)) return;
     this.changing.add(code);
-    const done = () => this.changing.delete(code);
-    this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code }).then(
-      () => {
-        // The server has added it: the history records that even when the search has closed.
-        if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已加入自选');
-        // The icon turns only with the fresh watchlist, so the row stays busy until it is in.
-        this.loadWatchlist().then(
-          (map) => {
-            done();
-            if (map.has(code)) row.id = map.get(code);
-            else delete row.id;
-            this.storeInHistory(row);
-          },
-          done,
-        );
-      },
-      done,
-    );
+    let map: WatchlistMap;
+    try {
+      await this.optionalService.addStock({ stock_name: row.name ?? '', stock_num: code });
+      // The server has added it: the history records that even when the search has closed.
+      if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已加入自选');
+      // The icon turns only with the fresh watchlist, so the row stays busy until it is in.
+      map = await this.loadWatchlist();
+    } catch {
+      return; // shown by the request layer
+    } finally {
+      this.changing.delete(code);
+    }
+    if (map.has(code)) row.id = map.get(code);
+    else delete row.id;
+    this.storeInHistory(row);
   }
 
-  protected remove(row: SearchInfo): void {
+  protected async remove(row: SearchInfo): Promise<void> {
     const code = row.code ?? '';
     if (this.changing.has(code)) return;
     this.changing.add(code);
-    const done = () => this.changing.delete(code);
-    this.optionalService.deleteStock({ ids: row.id as string | number }).then(
-      () => {
-        if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已删除自选');
-        row.id = '';
-        // The removal itself is settled; the history records it whether or not the fresh
-        // watchlist arrives, and whether or not the search is still open.
-        const store = () => {
-          done();
-          this.storeInHistory(row);
-        };
-        this.loadWatchlist().then(store, store);
-      },
-      done,
-    );
+    try {
+      await this.optionalService.deleteStock({ ids: row.id as string | number });
+    } catch {
+      this.changing.delete(code); // shown by the request layer
+      return;
+    }
+    if (!this.destroyRef.destroyed) this.emitter.showMsg.emit('已删除自选');
+    row.id = '';
+    // The removal itself is settled; the history records it whether or not the fresh
+    // watchlist arrives, and whether or not the search is still open.
+    await this.loadWatchlist().catch(() => undefined);
+    this.changing.delete(code);
+    this.storeInHistory(row);
   }
 
   /**
@@ -183,36 +179,37 @@ export class SearchComponent implements OnInit {
   private showHistory(emptied: boolean): void {
     if (persistent.get(HISTORY_KEY) === null) {
       if (emptied) {
-        this.ticket++;
+        this.lists.skip();
         this.isHistory = true;
         this.searchList = [];
       }
       return;
     }
-    const ticket = ++this.ticket;
+    const current = this.lists.take();
     this.isHistory = true;
     const rows = storedHistory().map((entry) => new SearchInfo({ name: entry.name, code: entry.code, fullCode: entry.fullCode }));
-    this.show(rows, ticket);
+    void this.show(rows, current);
   }
 
-  private query(text: string): void {
-    const ticket = ++this.ticket;
+  private async query(text: string): Promise<void> {
+    const current = this.lists.take();
     this.isHistory = false;
-    this.stockService.searchStock(text).then(
-      // An answer that is not a list leaves the rows as they were, like a failed query.
-      (rows) => rows && this.show(rows, ticket),
-      () => undefined,
-    );
+    let rows: SearchInfo[] | undefined;
+    try {
+      rows = await this.stockService.searchStock(text);
+    } catch {
+      return; // shown by the request layer; the rows stay as they were
+    }
+    // An answer that is not a list leaves the rows as they were, like a failed query.
+    if (!rows || !current()) return;
+    await this.show(rows, current);
   }
 
   /** Marks the rows and puts them on screen, unless a newer list has been asked for meanwhile. */
-  private show(rows: SearchInfo[], ticket: number): void {
-    const apply = () => {
-      if (ticket === this.ticket && !this.destroyRef.destroyed) this.searchList = rows.map((row) => this.mark(row));
-    };
-    if (ticket !== this.ticket || this.destroyRef.destroyed) return;
-    if (this.hasGetState) apply();
-    else void this.loadMaps().then((loaded) => loaded && apply());
+  private async show(rows: SearchInfo[], current: () => boolean): Promise<void> {
+    if (!this.hasGetState && !(await this.loadMaps())) return;
+    if (!current()) return;
+    this.searchList = rows.map((row) => this.mark(row));
   }
 
   /** The row with the restriction and watchlist marks of the maps now held. */

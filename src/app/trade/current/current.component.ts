@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { OrderInfo, PLAN_STATUS } from '../../model/order.model';
 import { PopupInfo } from '../../model/popup.model';
 import { stockMapKey } from '../../model/stock.model';
-import { TradeOption } from '../../model/trade.model';
+import { SettingItem, TradeOption } from '../../model/trade.model';
 import { isRecord } from '../../model/user.model';
 import { EmitterService } from '../../service/emitter.service';
 import { StockService } from '../../service/stock.service';
@@ -113,25 +113,24 @@ export class CurrentComponent implements OnInit {
     this.isSell = false;
   }
 
-  protected sell(): void {
+  protected async sell(): Promise<void> {
     const row = this.currentStock;
     this.isSell = false;
     if (!this.canSell(row)) return;
     const id = row.id as number;
     this.selling.add(id);
     this.isWaiting = true;
-    this.tradeService.sellStock({ id, remark: '' }).then(
-      () => {
-        this.isWaiting = false;
-        if (this.destroyRef.destroyed) return;
-        this.emitter.getList.emit();
-        this.popup = new PopupInfo({ type: 'success', message: '卖出委托已提交', button: ['确定'], leftBtnFun: () => (this.popup = new PopupInfo()) });
-      },
-      () => {
-        this.isWaiting = false; // the request layer has shown why
-        this.selling.delete(id);
-      },
-    );
+    try {
+      await this.tradeService.sellStock({ id, remark: '' });
+    } catch {
+      this.selling.delete(id); // the request layer has shown why
+      return;
+    } finally {
+      this.isWaiting = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.emitter.getList.emit();
+    this.popup = new PopupInfo({ type: 'success', message: '卖出委托已提交', button: ['确定'], leftBtnFun: () => (this.popup = new PopupInfo()) });
   }
 
   private onList(list: unknown): void {
@@ -144,36 +143,39 @@ export class CurrentComponent implements OnInit {
       if (!row || Number(row.status) !== PLAN_STATUS.held) this.selling.delete(id);
     }
     this.codeList = codeListOf(list);
-    this.getPrices();
+    void this.getPrices();
     if (this.hasOption) for (const row of built) row.setDeferLine(this.option);
-    else this.getOption();
+    else void this.getOption();
   }
 
   /** One request prices every row, however many rows hold a stock. */
-  private getPrices(): void {
+  private async getPrices(): Promise<void> {
     if (!this.codeList) return;
-    this.stockService.getNowPriceList(this.codeList).then(
-      (prices) => {
-        if (this.destroyRef.destroyed || !(prices instanceof Map)) return;
-        for (const row of this.tradeList) row.setPrice(prices.get(stockMapKey(row.code)));
-      },
-      () => undefined, // shown by the request layer; the rows keep their figures
-    );
+    let prices: unknown;
+    try {
+      prices = await this.stockService.getNowPriceList(this.codeList);
+    } catch {
+      return; // shown by the request layer; the rows keep their figures
+    }
+    if (this.destroyRef.destroyed || !(prices instanceof Map)) return;
+    for (const row of this.tradeList) row.setPrice(prices.get(stockMapKey(row.code)));
   }
 
   /** The settings are asked for with each list until they arrive, one request at a time. */
-  private getOption(): void {
+  private async getOption(): Promise<void> {
     if (this.askingOption) return;
     this.askingOption = true;
-    this.tradeService.getBuyOptions().then(
-      (answer) => {
-        this.askingOption = false;
-        if (this.destroyRef.destroyed) return;
-        this.option = new TradeOption(answer);
-        this.hasOption = true;
-        for (const row of this.tradeList) row.setDeferLine(this.option);
-      },
-      () => (this.askingOption = false),
-    );
+    let answer: SettingItem[];
+    try {
+      answer = await this.tradeService.getBuyOptions();
+    } catch {
+      return; // shown by the request layer; the next list asks again
+    } finally {
+      this.askingOption = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.option = new TradeOption(answer);
+    this.hasOption = true;
+    for (const row of this.tradeList) row.setDeferLine(this.option);
   }
 }

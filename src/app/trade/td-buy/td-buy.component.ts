@@ -90,7 +90,7 @@ export class TdBuyComponent implements OnInit {
       this.stockInfo = quote;
       if (!this.groupAsked) {
         this.groupAsked = true;
-        this.getCurrentGroup();
+        void this.getCurrentGroup();
       }
       this.calInfo();
     });
@@ -152,43 +152,46 @@ export class TdBuyComponent implements OnInit {
     this.isBuy = false;
   }
 
-  protected buy(): void {
+  protected async buy(): Promise<void> {
     if (!this.canSubmit) return;
     this.isBuy = false;
     this.isWaiting = true;
-    this.tdStock
-      .buy({ group_id: this.currentGroup.id, stock_no: this.stockInfo.fullCode ?? '', stock_name: this.stockInfo.name ?? '', stock_amount: this.shares })
-      .then(
-        () => {
-          this.isWaiting = false;
-          if (this.destroyRef.destroyed) return;
-          this.popup = new PopupInfo({
-            type: 'success',
-            message: '买入委托已提交',
-            button: ['确定'],
-            // The T+D positions have no screen yet: the navigation fails and the dialog stays.
-            leftBtnFun: () => void this.router.navigateByUrl('/td/current').catch(() => false),
-          });
-        },
-        () => {
-          this.isWaiting = false; // the request layer has shown why; amount and figures stay
-        },
-      );
+    try {
+      await this.tdStock.buy({
+        group_id: this.currentGroup.id,
+        stock_no: this.stockInfo.fullCode ?? '',
+        stock_name: this.stockInfo.name ?? '',
+        stock_amount: this.shares,
+      });
+    } catch {
+      return; // the request layer has shown why; amount and figures stay
+    } finally {
+      this.isWaiting = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.popup = new PopupInfo({
+      type: 'success',
+      message: '买入委托已提交',
+      button: ['确定'],
+      // The T+D positions have no screen yet: the navigation fails and the dialog stays.
+      leftBtnFun: () => void this.router.navigateByUrl('/td/current').catch(() => false),
+    });
   }
 
-  private getCurrentGroup(): void {
-    this.tdStock.getCurrentGroup().then(
-      (answer) => {
-        if (this.destroyRef.destroyed) return;
-        const group = new TdStockGroupInfo(answer);
-        if (!hasGroup(group)) return;
-        this.currentGroup = group;
-        this.max_amount = maxShares(group.money_canuse, this.stockInfo.now);
-        this.amount = this.max_amount === 0 ? 0 : LOT;
-        this.calInfo();
-      },
-      () => undefined, // shown by the request layer; the panel stays without a group
-    );
+  private async getCurrentGroup(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.tdStock.getCurrentGroup();
+    } catch {
+      return; // shown by the request layer; the panel stays without a group
+    }
+    if (this.destroyRef.destroyed) return;
+    const group = new TdStockGroupInfo(answer);
+    if (!hasGroup(group)) return;
+    this.currentGroup = group;
+    this.max_amount = maxShares(group.money_canuse, this.stockInfo.now);
+    this.amount = this.max_amount === 0 ? 0 : LOT;
+    this.calInfo();
   }
 
   /** The maximum when `count` reaches it; nothing while below it or while no maximum applies. */

@@ -9,7 +9,6 @@ import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { UserService } from '../../service/user.service';
 import { persistent } from '../../shared/tools/storage';
-import { whileOpen } from '../../shared/tools/while-open';
 import { readNewItem } from '../setting/setting-home/setting-home.component';
 import { Tile, tileSections, TileSection } from './tiles';
 
@@ -65,9 +64,9 @@ export class HomeComponent implements OnInit {
   protected popup = new PopupInfo();
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => this.setUser(user));
-    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => this.setUser(user));
-    whileOpen(this.destroyRef, this.userService.getPointInfo(), (answer) => this.setPoint(answer));
+    void this.showUser(this.userInfo.getUserInfo());
+    void this.showUser(this.userInfo.refreshUser());
+    void this.showPoint();
   }
 
   protected tap(tile: Tile): void {
@@ -160,13 +159,26 @@ export class HomeComponent implements OnInit {
     return false;
   }
 
-  private setUser(user: User | undefined): void {
-    if (!user) return;
+  private async showUser(reading: Promise<User>): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await reading;
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed || !user) return;
     this.user = user;
     this.title = this.isTourist ? '' : (user.nick_name ?? '');
   }
 
-  private setPoint(answer: unknown): void {
+  private async showPoint(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.userService.getPointInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
     const model = pointModelFrom(answer);
     if (!model) return;
     this.pointModel = model;

@@ -2,7 +2,6 @@ import { DestroyRef } from '@angular/core';
 import { CmpAlipayInfo } from '../../model/cmp-alipay.model';
 import { User } from '../../model/user.model';
 import { UserInfoService } from '../../service/user-info.service';
-import { whileOpen } from '../../shared/tools/while-open';
 
 /**
  * Reads the account first, then asks for the company receiving account with its id: after a
@@ -11,9 +10,18 @@ import { whileOpen } from '../../shared/tools/while-open';
  * Returns the shared company record at once; `onUser` gets the account when it is read.
  */
 export function loadCompanyAccount(userInfo: UserInfoService, destroyRef: DestroyRef, onUser: (user: User) => void = () => undefined): CmpAlipayInfo {
-  whileOpen(destroyRef, userInfo.getUserInfo(), (user) => {
-    onUser(user);
-    userInfo.getCmpAlipay();
-  });
+  void readAccountThenCompany(userInfo, destroyRef, onUser);
   return userInfo.cmpAlipayInfo;
+}
+
+async function readAccountThenCompany(userInfo: UserInfoService, destroyRef: DestroyRef, onUser: (user: User) => void): Promise<void> {
+  let user: User;
+  try {
+    user = await userInfo.getUserInfo();
+  } catch {
+    return; // shown by the request layer
+  }
+  if (destroyRef.destroyed) return;
+  onUser(user);
+  userInfo.getCmpAlipay();
 }

@@ -3,7 +3,6 @@ import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { isRecord } from '../../model/user.model';
 import { EmitterService } from '../../service/emitter.service';
 import { UserService } from '../../service/user.service';
-import { whileOpen } from '../../shared/tools/while-open';
 
 /** The customer-service contact that the operator assigns to the user. */
 interface ServiceContact {
@@ -31,18 +30,23 @@ export class ServiceComponent implements OnInit {
   protected isEmpty?: boolean;
 
   ngOnInit(): void {
-    this.getMyService();
+    void this.getMyService();
   }
 
-  protected getMyService(): void {
-    whileOpen(this.destroyRef, this.userService.getMyService(), (answer: unknown) => {
-      if (isRecord(answer) && typeof answer['name'] === 'string' && answer['name'] !== '') {
-        this.service = { ...answer, wx: String(answer['wx'] ?? ''), qq: String(answer['qq'] ?? '') } as ServiceContact;
-        this.isEmpty = false;
-      } else {
-        this.isEmpty = true;
-      }
-    });
+  protected async getMyService(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.userService.getMyService();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    if (isRecord(answer) && typeof answer['name'] === 'string' && answer['name'] !== '') {
+      this.service = { ...answer, wx: String(answer['wx'] ?? ''), qq: String(answer['qq'] ?? '') } as ServiceContact;
+      this.isEmpty = false;
+    } else {
+      this.isEmpty = true;
+    }
   }
 
   /** Copies the WeChat id (0) or the QQ number (1); every tap copies. */

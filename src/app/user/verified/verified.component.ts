@@ -2,7 +2,6 @@ import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { maskIdCard, User } from '../../model/user.model';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
-import { whileOpen } from '../../shared/tools/while-open';
 
 /** The verified identity (name and masked number), or the way to verify it. */
 @Component({
@@ -20,9 +19,18 @@ export class VerifiedComponent implements OnInit {
   protected maskedIdCard = '';
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => {
-      this.user = user ?? new User();
-      this.maskedIdCard = maskIdCard(this.user.id_card);
-    });
+    void this.showUser();
+  }
+
+  private async showUser(): Promise<void> {
+    let user: User;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? new User();
+    this.maskedIdCard = maskIdCard(this.user.id_card);
   }
 }

@@ -5,7 +5,6 @@ import { User } from '../../model/user.model';
 import { EmitterService } from '../../service/emitter.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { amountValue } from '../../shared/tools/amount';
-import { whileOpen } from '../../shared/tools/while-open';
 
 /** Smallest amount a withdrawal may ask for, in yuan. */
 const MIN_WITHDRAWAL = 1;
@@ -36,9 +35,9 @@ export abstract class WithdrawScreen implements OnInit {
   private goOnWhenKnown = false;
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
-    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
-    this.askDestination();
+    void this.showUser(this.userInfo.getUserInfo());
+    void this.showUser(this.userInfo.refreshUser());
+    void this.askDestination();
   }
 
   /** "确定": the amount, the password and the destination, then the sheet. */
@@ -61,7 +60,7 @@ export abstract class WithdrawScreen implements OnInit {
       // A failed list would otherwise leave the button dead for the whole visit: ask again (the
       // request layer shows a new failure) and carry on with this tap once the list answers.
       this.goOnWhenKnown = true;
-      this.askDestination();
+      void this.askDestination();
       return;
     }
     if (!this.hasDestination()) {
@@ -77,55 +76,61 @@ export abstract class WithdrawScreen implements OnInit {
   }
 
   /** The sixth character: one request, however fast further keys come. */
-  protected withdraw(password: string): void {
+  protected async withdraw(password: string): Promise<void> {
     this.isValidPassword = false;
     if (this.isWaiting) return;
     this.isWaiting = true;
-    const done = (): void => {
+    try {
+      await this.send(password);
+    } catch {
+      return; // shown by the request layer
+    } finally {
       this.isWaiting = false;
-    };
-    const sent = this.send(password);
-    // The dialog tells what the server did with the withdrawal: a failed refresh afterwards must
-    // not hide an accepted one, or the user would take it for lost and withdraw again.
-    whileOpen(
-      this.destroyRef,
-      sent,
-      () => {
-        done();
-        this.popup = new PopupInfo({
-          type: 'success',
-          message: '提现发起成功',
-          button: ['确定'],
-          leftBtnFun: () => void this.router.navigateByUrl('/user'),
-        });
-      },
-      done,
-    );
+    }
     // The refresh records the new balance even when the screen has closed meanwhile; its
     // failure has been shown by the request layer and leaves the old balance on the screen.
-    whileOpen(this.destroyRef, sent.then(() => this.userInfo.refreshUser()), (user) => (this.user = user ?? this.user));
+    void this.showUser(this.userInfo.refreshUser());
+    if (this.destroyRef.destroyed) return;
+    // The dialog tells what the server did with the withdrawal: a failed refresh afterwards must
+    // not hide an accepted one, or the user would take it for lost and withdraw again.
+    this.popup = new PopupInfo({
+      type: 'success',
+      message: '提现发起成功',
+      button: ['确定'],
+      leftBtnFun: () => void this.router.navigateByUrl('/user'),
+    });
   }
 
-  private askDestination(): void {
+  private async askDestination(): Promise<void> {
     if (this.destinationAsked) return;
     this.destinationAsked = true;
-    whileOpen(
-      this.destroyRef,
-      this.fetchDestination(),
-      (record) => {
-        this.destinationAsked = false;
-        this.bindDestination(record);
-        this.destinationKnown = true;
-        if (this.goOnWhenKnown) {
-          this.goOnWhenKnown = false;
-          this.validPassword();
-        }
-      },
-      () => {
-        this.destinationAsked = false;
-        this.goOnWhenKnown = false;
-      },
-    );
+    let record: Record<string, unknown> | undefined;
+    try {
+      record = await this.fetchDestination();
+    } catch {
+      this.goOnWhenKnown = false; // shown by the request layer
+      return;
+    } finally {
+      this.destinationAsked = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.bindDestination(record);
+    this.destinationKnown = true;
+    if (this.goOnWhenKnown) {
+      this.goOnWhenKnown = false;
+      this.validPassword();
+    }
+  }
+
+  private async showUser(reading: Promise<User>): Promise<void> {
+    let user: User;
+    try {
+      user = await reading;
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? this.user;
   }
 
   /** The first bound destination's server record, or nothing when none is bound. */

@@ -5,6 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TdStockSettle } from '../../../model/td-stock.model';
 import { PlatformService } from '../../../service/platform.service';
 import { TdStockService } from '../../../service/td-stock.service';
+import { Latest } from '../../../shared/tools/latest';
 import { persistent } from '../../../shared/tools/storage';
 import { FEE_RATES, FEE_TABLE_PRINCIPALS, FeeTable, feeRows, feeTables } from '../../fee-rates';
 import { agreementTitles } from '../agreement-names';
@@ -48,6 +49,7 @@ export class DetailComponent implements OnInit {
   protected type = '';
   protected id = NaN;
   protected text?: AgreementText;
+  private readonly texts = new Latest(this.destroyRef);
 
   /** Whether the browser history holds an entry of this app before this page. */
   private readonly openedFirst = !this.router.lastSuccessfulNavigation()?.previousNavigation;
@@ -56,7 +58,7 @@ export class DetailComponent implements OnInit {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.type = params.get('name') ?? '';
       this.id = contractId(params.get('id'));
-      this.loadText(this.type);
+      void this.loadText(this.type);
       if (!Number.isNaN(this.id)) this.getTdDetail();
     });
   }
@@ -95,10 +97,10 @@ export class DetailComponent implements OnInit {
     return amount !== undefined && amount !== null && amount !== '' && Number(amount) !== 0;
   }
 
-  private loadText(name: string): void {
-    void import('../texts').then(({ agreementText }) => {
-      if (this.destroyRef.destroyed || name !== this.type) return;
-      this.text = agreementText(name, { title: this.info.title, company: this.info.company });
-    });
+  private async loadText(name: string): Promise<void> {
+    const current = this.texts.take();
+    const { agreementText } = await import('../texts');
+    if (!current()) return; // the page has moved on to another agreement, or closed
+    this.text = agreementText(name, { title: this.info.title, company: this.info.company });
   }
 }

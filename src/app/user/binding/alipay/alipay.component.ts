@@ -5,7 +5,6 @@ import { User } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
-import { whileOpen } from '../../../shared/tools/while-open';
 
 /** The bound Alipay account, or the way to bind one. */
 @Component({
@@ -25,9 +24,9 @@ export class AlipayComponent implements OnInit {
   protected account = new AlipayInfo();
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
-    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
-    whileOpen(this.destroyRef, this.userInfo.refreshAlipay(), (record) => (this.account = new AlipayInfo(record)));
+    void this.showUser(this.userInfo.getUserInfo());
+    void this.showUser(this.userInfo.refreshUser());
+    void this.showAccount();
   }
 
   protected addCard(): void {
@@ -36,5 +35,27 @@ export class AlipayComponent implements OnInit {
       return;
     }
     void this.router.navigateByUrl('/user/binding/alipay-add');
+  }
+
+  private async showUser(reading: Promise<User>): Promise<void> {
+    let user: User;
+    try {
+      user = await reading;
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? this.user;
+  }
+
+  private async showAccount(): Promise<void> {
+    let record: Record<string, unknown> | undefined;
+    try {
+      record = await this.userInfo.refreshAlipay();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.account = new AlipayInfo(record);
   }
 }

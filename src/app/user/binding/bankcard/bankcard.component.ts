@@ -5,7 +5,6 @@ import { User } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
-import { whileOpen } from '../../../shared/tools/while-open';
 
 /** The bound bank card (masked), or the way to bind one; the top bar deletes a refused card. */
 @Component({
@@ -25,8 +24,8 @@ export class BankcardComponent implements OnInit {
   protected bankcard = new BankcardInfo();
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? new User()));
-    whileOpen(this.destroyRef, this.userInfo.refreshBank(), (card) => (this.bankcard = new BankcardInfo(card)));
+    void this.showUser();
+    void this.showCard();
   }
 
   protected get bound(): boolean {
@@ -48,5 +47,27 @@ export class BankcardComponent implements OnInit {
       return;
     }
     void this.router.navigateByUrl('/user/binding/bankcard-add');
+  }
+
+  private async showUser(): Promise<void> {
+    let user: User;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? new User();
+  }
+
+  private async showCard(): Promise<void> {
+    let card: Record<string, unknown> | undefined;
+    try {
+      card = await this.userInfo.refreshBank();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.bankcard = new BankcardInfo(card);
   }
 }

@@ -67,13 +67,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     // The stored level paints the background before the answer comes.
     this.setStyles(persistent.get('currentLevel') ?? '');
-    this.userInfo.getUserInfo().then(
-      (user) => {
-        if (!this.destroyRef.destroyed && user) this.user = user;
-      },
-      () => undefined,
-    );
-    this.getPointInfo();
+    void this.showUser();
+    void this.getPointInfo();
     this.destroyRef.onDestroy(() => this.slider?.destroy());
   }
 
@@ -81,20 +76,32 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     if (this.page === 'member-level') this.getBanner();
   }
 
-  getPointInfo(): void {
-    this.userService.getPointInfo().then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        // A record without its period start is no member record; it counts as a failed answer.
-        if (!isRecord(answer) || typeof answer['currentp_starttime'] !== 'string') return;
-        this.pointModel = new PointModel(answer);
-        this.setStyles(String(this.pointModel.currentLevel ?? ''));
-        this.endTime = getNextMonth(this.pointModel.currentpStart ?? '');
-        this.sendPointInfo.emit(this.pointModel);
-        if (this.page === 'member-level') this.changeStyle();
-      },
-      () => undefined, // shown by the request layer
-    );
+  async getPointInfo(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.userService.getPointInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    // A record without its period start is no member record; it counts as a failed answer.
+    if (!isRecord(answer) || typeof answer['currentp_starttime'] !== 'string') return;
+    this.pointModel = new PointModel(answer);
+    this.setStyles(String(this.pointModel.currentLevel ?? ''));
+    this.endTime = getNextMonth(this.pointModel.currentpStart ?? '');
+    this.sendPointInfo.emit(this.pointModel);
+    if (this.page === 'member-level') this.changeStyle();
+  }
+
+  private async showUser(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    if (user) this.user = user;
   }
 
   /** Fills the upgrade and keep bars from the member record. */

@@ -51,26 +51,36 @@ export class IntroComponent implements OnInit {
   protected img_url = '';
 
   ngOnInit(): void {
-    this.userService.getRefAmount().then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        ({ amount: this.amount, trade: this.trade } = refCounts(answer));
-      },
-      () => undefined, // shown by the request layer
-    );
-    this.userInfo.getUserInfo().then(
-      (user) => {
-        if (this.destroyRef.destroyed || !user || user.id === undefined) return;
-        this.user = user;
-        this.shareLink = inviteLink(this.info.website_mobile, user.id);
-        this.img_url = qrPictureAddress(SETTINGS.qrCodeApi, this.shareLink);
-      },
-      () => undefined,
-    );
+    void this.showCounts();
+    void this.showLink();
   }
 
   /** Copies the link; every tap that the platform lets through says so. */
   copy(): void {
     if (this.shareLink && this.clipboard.copy(this.shareLink)) this.emitter.showMsg.emit('复制成功，马上推广吧');
+  }
+
+  private async showCounts(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.userService.getRefAmount();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    ({ amount: this.amount, trade: this.trade } = refCounts(answer));
+  }
+
+  private async showLink(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed || !user || user.id === undefined) return;
+    this.user = user;
+    this.shareLink = inviteLink(this.info.website_mobile, user.id);
+    this.img_url = qrPictureAddress(SETTINGS.qrCodeApi, this.shareLink);
   }
 }

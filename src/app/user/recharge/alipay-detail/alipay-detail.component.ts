@@ -7,7 +7,6 @@ import { EmitterService } from '../../../service/emitter.service';
 import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
-import { whileOpen } from '../../../shared/tools/while-open';
 import { loadCompanyAccount } from '../recharge-account';
 
 /**
@@ -46,14 +45,19 @@ export class AlipayDetailComponent implements OnInit {
   protected isWaiting = false;
 
   ngOnInit(): void {
-    this.getPayInfo();
+    void this.getPayInfo();
   }
 
-  protected getPayInfo(): void {
-    whileOpen(this.destroyRef, this.userService.getAlipayInfo(), (answer: unknown) => {
-      const url = isRecord(answer) ? answer['trans_url'] : undefined;
-      this.transUrl = isTransferUrl(url) ? url.trim() : '';
-    });
+  protected async getPayInfo(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.userService.getAlipayInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    const url = isRecord(answer) ? answer['trans_url'] : undefined;
+    this.transUrl = isTransferUrl(url) ? url.trim() : '';
   }
 
   /** Every tap copies the account, not only the first. */
@@ -61,18 +65,18 @@ export class AlipayDetailComponent implements OnInit {
     if (this.clipboard.copy(this.cmp.alipay_no ?? '')) this.emitter.showMsg.emit('复制成功');
   }
 
-  protected goAlipay(): void {
+  protected async goAlipay(): Promise<void> {
     if (this.isWaiting || !this.transUrl) return;
     this.isWaiting = true;
     const url = this.transUrl;
-    whileOpen(
-      this.destroyRef,
-      this.userService.getCanTransfer(),
-      () => {
-        this.isWaiting = false;
-        this.location.open(url, PAYMENT_APP_SCHEMES);
-      },
-      () => (this.isWaiting = false),
-    );
+    try {
+      await this.userService.getCanTransfer();
+    } catch {
+      return; // shown by the request layer
+    } finally {
+      this.isWaiting = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.location.open(url, PAYMENT_APP_SCHEMES);
   }
 }

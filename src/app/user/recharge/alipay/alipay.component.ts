@@ -7,7 +7,6 @@ import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { amountValue } from '../../../shared/tools/amount';
 import { persistent } from '../../../shared/tools/storage';
-import { whileOpen } from '../../../shared/tools/while-open';
 import { loadCompanyAccount } from '../recharge-account';
 
 /** Persistent key of the Alipay account of the last notice. */
@@ -34,7 +33,7 @@ export class AlipayComponent implements OnInit {
 
   ngOnInit(): void {
     loadCompanyAccount(this.userInfo, this.destroyRef, (user) => (this.user = user ?? this.user));
-    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
+    void this.showUser(this.userInfo.refreshUser());
   }
 
   protected validInfo(): boolean {
@@ -50,21 +49,29 @@ export class AlipayComponent implements OnInit {
     return true;
   }
 
-  protected alipayPay(): void {
+  protected async alipayPay(): Promise<void> {
     if (this.isWaiting || !this.validInfo()) return;
     persistent.set(HISTORY_ALIPAY_KEY, this.input.alipay);
     this.isWaiting = true;
-    const done = (): void => {
+    try {
+      await this.userService.alipayTransfer({ alipay: this.input.alipay, money: this.input.money });
+    } catch {
+      return; // shown by the request layer
+    } finally {
       this.isWaiting = false;
-    };
-    whileOpen(
-      this.destroyRef,
-      this.userService.alipayTransfer({ alipay: this.input.alipay, money: this.input.money }),
-      () => {
-        done();
-        void this.router.navigateByUrl('/user/recharge/alipay-detail');
-      },
-      done,
-    );
+    }
+    if (this.destroyRef.destroyed) return;
+    void this.router.navigateByUrl('/user/recharge/alipay-detail');
+  }
+
+  private async showUser(reading: Promise<User>): Promise<void> {
+    let user: User;
+    try {
+      user = await reading;
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? this.user;
   }
 }

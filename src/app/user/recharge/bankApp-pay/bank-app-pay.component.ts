@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { User } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { UserInfoService } from '../../../service/user-info.service';
-import { whileOpen } from '../../../shared/tools/while-open';
 import { AMOUNT_TOAST, paymentAmount } from '../payment';
 
 /** The amount of a bank-app payment; the bank is chosen on the next screen. */
@@ -24,8 +23,8 @@ export class BankAppPayComponent implements OnInit {
   protected readonly isWaiting = false;
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
-    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
+    void this.showUser(this.userInfo.getUserInfo());
+    void this.showUser(this.userInfo.refreshUser());
   }
 
   protected pay(): void {
@@ -35,5 +34,16 @@ export class BankAppPayComponent implements OnInit {
       return;
     }
     void this.router.navigate(['/user/recharge/bankApp-pay', String(amount)]);
+  }
+
+  private async showUser(reading: Promise<User>): Promise<void> {
+    let user: User;
+    try {
+      user = await reading;
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? this.user;
   }
 }

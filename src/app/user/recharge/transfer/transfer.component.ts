@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { isRecord } from '../../../model/user.model';
+import { isRecord, User } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
@@ -8,7 +8,6 @@ import { emptyPicker, PickerRecord } from '../../../model/picker.model';
 import { amountValue } from '../../../shared/tools/amount';
 import { Dict } from '../../../shared/tools/dict';
 import { perRun } from '../../../shared/tools/storage';
-import { whileOpen } from '../../../shared/tools/while-open';
 
 /**
  * Per-run key of the card number of the last bank notice, with the account it belongs to. A card
@@ -39,13 +38,7 @@ export class TransferComponent implements OnInit {
   private userId = '';
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => {
-      this.userId = String(user?.id ?? '');
-      const last = perRun.getJson(HISTORY_BANK_KEY);
-      if (isRecord(last) && last['user_id'] === this.userId && typeof last['card'] === 'string' && !this.bankInfo.card) {
-        this.bankInfo.card = last['card'];
-      }
-    });
+    void this.offerLastCard();
   }
 
   protected getBankList(): void {
@@ -74,22 +67,35 @@ export class TransferComponent implements OnInit {
     return true;
   }
 
-  protected transferPay(): void {
+  protected async transferPay(): Promise<void> {
     if (this.isWaiting || !this.validInfo()) return;
     const { name, card } = this.bankInfo;
     perRun.setJson(HISTORY_BANK_KEY, { user_id: this.userId, card });
     this.isWaiting = true;
-    const done = (): void => {
+    try {
+      await this.userService.alipayTransfer({ name, alipay: card, money: Number(this.money) });
+    } catch {
+      return; // shown by the request layer
+    } finally {
       this.isWaiting = false;
-    };
-    whileOpen(
-      this.destroyRef,
-      this.userService.alipayTransfer({ name, alipay: card, money: Number(this.money) }),
-      () => {
-        done();
-        void this.router.navigateByUrl('/user/recharge/transfer-detail');
-      },
-      done,
-    );
+    }
+    if (this.destroyRef.destroyed) return;
+    void this.router.navigateByUrl('/user/recharge/transfer-detail');
+  }
+
+  /** The account's last card number, once the account is read. */
+  private async offerLastCard(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.userId = String(user?.id ?? '');
+    const last = perRun.getJson(HISTORY_BANK_KEY);
+    if (isRecord(last) && last['user_id'] === this.userId && typeof last['card'] === 'string' && !this.bankInfo.card) {
+      this.bankInfo.card = last['card'];
+    }
   }
 }

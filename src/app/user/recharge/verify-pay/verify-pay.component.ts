@@ -7,7 +7,6 @@ import { PlatformService } from '../../../service/platform.service';
 import { SHELL } from '../../../service/shell';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
-import { whileOpen } from '../../../shared/tools/while-open';
 import { AMOUNT_TOAST, endToast, listenWhileOpen, NO_PARAMS_TOAST, paymentAmount, paymentParams } from '../payment';
 
 /** The card payment's success code. */
@@ -52,8 +51,8 @@ export class VerifyPayComponent implements OnInit {
 
   ngOnInit(): void {
     if (this.isApp && this.shell.payment) this.initPay();
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
-    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
+    void this.showUser(this.userInfo.getUserInfo());
+    void this.showUser(this.userInfo.refreshUser());
   }
 
   protected initPay(): void {
@@ -64,7 +63,7 @@ export class VerifyPayComponent implements OnInit {
     });
   }
 
-  protected pay(): void {
+  protected async pay(): Promise<void> {
     if (this.isWaiting) return;
     const amount = paymentAmount(this.money);
     if (amount === undefined) {
@@ -80,20 +79,21 @@ export class VerifyPayComponent implements OnInit {
     const done = (): void => {
       this.zone.run(() => (this.isWaiting = false));
     };
-    whileOpen(
-      this.destroyRef,
-      this.userService.getLLPay({ money: amount }),
-      (answer) => {
-        const params = paymentParams(answer);
-        if (!params) {
-          this.isWaiting = false;
-          this.emitter.showMsg.emit(NO_PARAMS_TOAST);
-          return;
-        }
-        plugin.startPay(params, done, done);
-      },
-      () => (this.isWaiting = false),
-    );
+    let answer: unknown;
+    try {
+      answer = await this.userService.getLLPay({ money: amount });
+    } catch {
+      this.isWaiting = false; // shown by the request layer
+      return;
+    }
+    if (this.destroyRef.destroyed) return;
+    const params = paymentParams(answer);
+    if (!params) {
+      this.isWaiting = false;
+      this.emitter.showMsg.emit(NO_PARAMS_TOAST);
+      return;
+    }
+    plugin.startPay(params, done, done);
   }
 
   protected wapPay(amount: number): void {
@@ -102,5 +102,16 @@ export class VerifyPayComponent implements OnInit {
     if (this.user.id === undefined || this.user.id === null || String(this.user.id) === '') return;
     this.location.open(webPaymentUrl(this.info.website, this.user.id, amount));
     this.isWaiting = false;
+  }
+
+  private async showUser(reading: Promise<User>): Promise<void> {
+    let user: User;
+    try {
+      user = await reading;
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? this.user;
   }
 }

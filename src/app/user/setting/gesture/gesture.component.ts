@@ -22,13 +22,7 @@ export class GestureComponent implements OnInit {
   protected user = new User();
 
   ngOnInit(): void {
-    // The lock refetches the account before it returns here, so the cached copy is current.
-    this.userInfo.getUserInfo().then(
-      (user) => {
-        if (!this.destroyRef.destroyed) this.user = user ?? new User();
-      },
-      () => undefined, // shown by the request layer
-    );
+    void this.showUser();
   }
 
   /** The switch does not move itself: the lock sets or clears the pattern. */
@@ -38,5 +32,17 @@ export class GestureComponent implements OnInit {
 
   protected edit(): void {
     void this.router.navigateByUrl('/lock/3');
+  }
+
+  /** The lock refetches the account before it returns here, so the cached copy is current. */
+  private async showUser(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? new User();
   }
 }

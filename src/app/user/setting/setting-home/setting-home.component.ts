@@ -58,12 +58,7 @@ export class SettingHomeComponent implements OnInit {
   protected newItem: NewItem = readNewItem();
 
   ngOnInit(): void {
-    this.userInfo.getUserInfo().then(
-      (user) => {
-        if (!this.destroyRef.destroyed) this.user = user ?? new User();
-      },
-      () => undefined, // shown by the request layer
-    );
+    void this.showUser();
     if (this.isApp) this.checkReader();
   }
 
@@ -84,7 +79,18 @@ export class SettingHomeComponent implements OnInit {
   /** A tap on the fingerprint switch: off when it is on, else on. */
   protected switchTouch(): void {
     if (this.isWaiting) return;
-    this.runSwitch(this.user.is_touch_open ? 0 : 1, false);
+    void this.runSwitch(this.user.is_touch_open ? 0 : 1, false);
+  }
+
+  private async showUser(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? new User();
   }
 
   /** Once the reader has been reported usable it is not asked again. */
@@ -114,28 +120,28 @@ export class SettingHomeComponent implements OnInit {
    * follows a failed verification: a reader that fails without the user (an empty slot, a
    * locked-out reader) would otherwise ask again without end.
    */
-  private runSwitch(type: 0 | 1, isRetry: boolean): void {
+  private async runSwitch(type: 0 | 1, isRetry: boolean): Promise<void> {
     const plugin = this.shell.fingerprint;
     if (!plugin) return;
     this.isWaiting = true;
-    this.userService.touchSwitch({ type }).then(
-      (key: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        if (type === 0) {
-          this.verify(plugin, 0, isRetry);
-          return;
-        }
-        plugin.save(
-          LOGIN_KEY_SLOT,
-          typeof key === 'string' ? key : String(key ?? ''),
-          () => this.inZone(() => this.verify(plugin, 1, isRetry)),
-          () => this.inZone(() => this.saveFailed()),
-        );
-      },
-      () => {
-        // The request layer has shown why; the switch stays where it was.
-        this.isWaiting = false;
-      },
+    let key: unknown;
+    try {
+      key = await this.userService.touchSwitch({ type });
+    } catch {
+      // The request layer has shown why; the switch stays where it was.
+      this.isWaiting = false;
+      return;
+    }
+    if (this.destroyRef.destroyed) return;
+    if (type === 0) {
+      this.verify(plugin, 0, isRetry);
+      return;
+    }
+    plugin.save(
+      LOGIN_KEY_SLOT,
+      typeof key === 'string' ? key : String(key ?? ''),
+      () => this.inZone(() => this.verify(plugin, 1, isRetry)),
+      () => this.inZone(() => this.saveFailed()),
     );
   }
 
@@ -167,7 +173,7 @@ export class SettingHomeComponent implements OnInit {
   private refused(plugin: FingerprintPlugin, isRetry: boolean): void {
     this.isWaiting = false;
     if (!isRetry) {
-      this.runSwitch(0, true);
+      void this.runSwitch(0, true);
       return;
     }
     plugin.delete(LOGIN_KEY_SLOT);

@@ -27,7 +27,7 @@ export class WithdrawPasswordComponent {
     this.form[field] = this.common.transformNumber(this.form[field]);
   }
 
-  protected submit(): void {
+  protected async submit(): Promise<void> {
     if (this.isWaiting) return;
     const { password, re_password } = this.form;
     if (!this.common.validPasswordNum(password)) {
@@ -39,18 +39,16 @@ export class WithdrawPasswordComponent {
       return;
     }
     this.isWaiting = true;
-    this.userService.setWithdrawPassword({ new_pass: password }).then(
-      () => {
-        this.isWaiting = false;
-        if (this.destroyRef.destroyed) return;
-        // The personal-centre home refreshes the account, and with it the password flag.
-        this.emitter.showMsg.emit({ message: '提现密码设置成功', callback: () => void this.router.navigateByUrl('/user') });
-      },
-      () => {
-        // The request layer has shown why; the fields keep their text for another try.
-        this.isWaiting = false;
-      },
-    );
+    try {
+      await this.userService.setWithdrawPassword({ new_pass: password });
+    } catch {
+      return; // the request layer has shown why; the fields keep their text for another try
+    } finally {
+      this.isWaiting = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    // The personal-centre home refreshes the account, and with it the password flag.
+    this.emitter.showMsg.emit({ message: '提现密码设置成功', callback: () => void this.router.navigateByUrl('/user') });
   }
 
   constructor() {

@@ -22,7 +22,7 @@ export class DetailComponent implements OnInit {
   protected isEmpty = false;
 
   ngOnInit(): void {
-    this.getTdDetail();
+    void this.getTdDetail();
   }
 
   /** A share paid out (0 or above) or a loss paid in. */
@@ -36,17 +36,18 @@ export class DetailComponent implements OnInit {
   }
 
   /** Only a positive whole id names a group; anything else fetches nothing. */
-  private getTdDetail(): void {
+  private async getTdDetail(): Promise<void> {
     if (!Number.isInteger(this.id) || this.id <= 0) return;
     this.isEmpty = false;
-    this.tdStock.getHistory({ id: this.id }).then(
-      (answer: unknown) => {
-        if (this.destroyRef.destroyed) return;
-        const items = Array.isArray(answer) ? answer : [];
-        this.historyGroup.push(...items.map((item) => new TdStockSettle(item)));
-        if (!items.length) this.isEmpty = true;
-      },
-      () => undefined, // shown by the request layer; neither rows nor the empty line
-    );
+    let answer: unknown;
+    try {
+      answer = await this.tdStock.getHistory({ id: this.id });
+    } catch {
+      return; // shown by the request layer; neither rows nor the empty line
+    }
+    if (this.destroyRef.destroyed) return;
+    const items = Array.isArray(answer) ? answer : [];
+    this.historyGroup.push(...items.map((item) => new TdStockSettle(item)));
+    if (!items.length) this.isEmpty = true;
   }
 }

@@ -3,7 +3,6 @@ import { AlipayInfo } from '../../../model/alipay.model';
 import { BankcardInfo, isCardBound, UNKNOWN_BANK_NAME } from '../../../model/bankcard.model';
 import { User } from '../../../model/user.model';
 import { UserInfoService } from '../../../service/user-info.service';
-import { whileOpen } from '../../../shared/tools/while-open';
 
 /** The choice of destination: the bound Alipay account or the bound card, or binding one. */
 @Component({
@@ -21,9 +20,9 @@ export class WithdrawHomeComponent implements OnInit {
   protected account = new AlipayInfo();
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
-    whileOpen(this.destroyRef, this.userInfo.refreshBank(), (card) => (this.bankInfo = new BankcardInfo(card)));
-    whileOpen(this.destroyRef, this.userInfo.refreshAlipay(), (record) => (this.account = new AlipayInfo(record)));
+    void this.showUser();
+    void this.showCard();
+    void this.showAccount();
   }
 
   protected get cardBound(): boolean {
@@ -32,5 +31,38 @@ export class WithdrawHomeComponent implements OnInit {
 
   protected get bankName(): string {
     return this.bankInfo.bankName || UNKNOWN_BANK_NAME;
+  }
+
+  private async showUser(): Promise<void> {
+    let user: User;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? this.user;
+  }
+
+  private async showCard(): Promise<void> {
+    let card: Record<string, unknown> | undefined;
+    try {
+      card = await this.userInfo.refreshBank();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.bankInfo = new BankcardInfo(card);
+  }
+
+  private async showAccount(): Promise<void> {
+    let record: Record<string, unknown> | undefined;
+    try {
+      record = await this.userInfo.refreshAlipay();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.account = new AlipayInfo(record);
   }
 }

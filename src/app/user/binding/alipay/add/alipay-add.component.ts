@@ -5,7 +5,6 @@ import { User } from '../../../../model/user.model';
 import { PlatformService } from '../../../../service/platform.service';
 import { UserInfoService } from '../../../../service/user-info.service';
 import { UserService } from '../../../../service/user.service';
-import { whileOpen } from '../../../../shared/tools/while-open';
 
 /** Binds the one Alipay account: typed twice, compared exactly. */
 @Component({
@@ -30,8 +29,8 @@ export class AlipayAddComponent implements OnInit {
   protected popup = new PopupInfo();
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
-    whileOpen(this.destroyRef, this.userInfo.refreshUser(), (user) => (this.user = user ?? this.user));
+    void this.showUser(this.userInfo.getUserInfo());
+    void this.showUser(this.userInfo.refreshUser());
   }
 
   protected get canBind(): boolean {
@@ -42,29 +41,37 @@ export class AlipayAddComponent implements OnInit {
     this.isChecked = this.alipayIdAgain !== '' && this.alipayIdAgain !== this.alipayId;
   }
 
-  protected bindAlipay(): void {
+  protected async bindAlipay(): Promise<void> {
     if (this.isWaiting || !this.canBind) return;
     this.isWaiting = true;
-    const done = (): void => {
-      this.isWaiting = false;
-    };
     const sent = this.userService.addAlipayAccount({ userId: this.user.id ?? '', alipay: this.alipayId, name: this.user.name ?? '' });
     // The dialog tells what the server did with the binding; a failed list refresh afterwards
     // (shown by the request layer) does not take back an accepted one.
     sent.then(() => this.userInfo.refreshAlipay()).catch(() => undefined);
-    whileOpen(
-      this.destroyRef,
-      sent,
-      () => {
-        done();
-        this.popup = new PopupInfo({
-          type: 'success',
-          message: '支付宝绑定成功',
-          button: ['确定'],
-          leftBtnFun: () => void this.router.navigateByUrl('/user'),
-        });
-      },
-      done,
-    );
+    try {
+      await sent;
+    } catch {
+      return; // shown by the request layer
+    } finally {
+      this.isWaiting = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.popup = new PopupInfo({
+      type: 'success',
+      message: '支付宝绑定成功',
+      button: ['确定'],
+      leftBtnFun: () => void this.router.navigateByUrl('/user'),
+    });
+  }
+
+  private async showUser(reading: Promise<User>): Promise<void> {
+    let user: User;
+    try {
+      user = await reading;
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? this.user;
   }
 }

@@ -8,7 +8,6 @@ import { UserInfoService } from '../../../../service/user-info.service';
 import { UserService } from '../../../../service/user.service';
 import { emptyPicker, PickerItem, PickerRecord } from '../../../../model/picker.model';
 import { Dict } from '../../../../shared/tools/dict';
-import { whileOpen } from '../../../../shared/tools/while-open';
 
 /** The form's record; `bankId` joins once a bank has been chosen. */
 interface BankForm {
@@ -41,7 +40,7 @@ export class BankcardAddComponent implements OnInit {
   protected isWaiting = false;
 
   ngOnInit(): void {
-    whileOpen(this.destroyRef, this.userInfo.getUserInfo(), (user) => (this.user = user ?? this.user));
+    void this.showUser();
   }
 
   protected getBankList(): void {
@@ -71,12 +70,9 @@ export class BankcardAddComponent implements OnInit {
     return true;
   }
 
-  protected addCard(): void {
+  protected async addCard(): Promise<void> {
     if (this.isWaiting || !this.validCard()) return;
     this.isWaiting = true;
-    const done = (): void => {
-      this.isWaiting = false;
-    };
     const sent = this.userService.addBankcard({
       bank_id: this.bankInfo.bankId ?? '',
       province_id: '',
@@ -89,19 +85,30 @@ export class BankcardAddComponent implements OnInit {
     // The dialog tells what the server did with the binding; a failed list refresh afterwards
     // (shown by the request layer) does not take back an accepted one.
     sent.then(() => this.userInfo.refreshBank()).catch(() => undefined);
-    whileOpen(
-      this.destroyRef,
-      sent,
-      () => {
-        done();
-        this.popup = new PopupInfo({
-          type: 'success',
-          message: '银行卡绑定成功',
-          button: ['确定'],
-          leftBtnFun: () => void this.router.navigateByUrl('/user'),
-        });
-      },
-      done,
-    );
+    try {
+      await sent;
+    } catch {
+      return; // shown by the request layer
+    } finally {
+      this.isWaiting = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    this.popup = new PopupInfo({
+      type: 'success',
+      message: '银行卡绑定成功',
+      button: ['确定'],
+      leftBtnFun: () => void this.router.navigateByUrl('/user'),
+    });
+  }
+
+  private async showUser(): Promise<void> {
+    let user: User;
+    try {
+      user = await this.userInfo.getUserInfo();
+    } catch {
+      return; // shown by the request layer
+    }
+    if (this.destroyRef.destroyed) return;
+    this.user = user ?? this.user;
   }
 }

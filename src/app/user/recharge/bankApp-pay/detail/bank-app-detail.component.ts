@@ -4,7 +4,6 @@ import { EmitterService } from '../../../../service/emitter.service';
 import { SHELL } from '../../../../service/shell';
 import { UserService } from '../../../../service/user.service';
 import { Dict } from '../../../../shared/tools/dict';
-import { whileOpen } from '../../../../shared/tools/while-open';
 import { AMOUNT_TOAST, endToast, listenWhileOpen, NO_PARAMS_TOAST, paymentAmount, paymentParams } from '../../payment';
 
 /** The bank apps offered, in this order. */
@@ -68,7 +67,7 @@ export class BankAppDetailComponent implements OnInit {
     this.selected = index;
   }
 
-  protected pay(): void {
+  protected async pay(): Promise<void> {
     if (this.isWaiting || !this.money) return;
     const plugin = this.shell.payment;
     if (!plugin) {
@@ -80,19 +79,20 @@ export class BankAppDetailComponent implements OnInit {
     const done = (): void => {
       this.zone.run(() => (this.isWaiting = false));
     };
-    whileOpen(
-      this.destroyRef,
-      this.userService.getBankAppPay({ money: this.money, bank_code }),
-      (answer) => {
-        const params = paymentParams(answer);
-        if (!params) {
-          this.isWaiting = false;
-          this.emitter.showMsg.emit(NO_PARAMS_TOAST);
-          return;
-        }
-        plugin.bankAppPay(params, done, done);
-      },
-      () => (this.isWaiting = false),
-    );
+    let answer: unknown;
+    try {
+      answer = await this.userService.getBankAppPay({ money: this.money, bank_code });
+    } catch {
+      this.isWaiting = false; // shown by the request layer
+      return;
+    }
+    if (this.destroyRef.destroyed) return;
+    const params = paymentParams(answer);
+    if (!params) {
+      this.isWaiting = false;
+      this.emitter.showMsg.emit(NO_PARAMS_TOAST);
+      return;
+    }
+    plugin.bankAppPay(params, done, done);
   }
 }
