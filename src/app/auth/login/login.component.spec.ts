@@ -253,6 +253,19 @@ describe('LoginComponent', () => {
       backend.expectOne(api('userBank/getList'));
     });
 
+    it('an acceptance after the screen closed still stores the sign-in, without navigating', async () => {
+      await open({ storage: { isAgree: 'agree' }, checkState: '0' });
+      await type('13800138000', 'abc123456');
+      button('登录')!.click();
+      await harness.navigateByUrl('/');
+      answer('user/loginNm', { success: true, data: { access_token: 'tok-late', ...ACCOUNT } });
+      await settle();
+      expect(writes).toEqual(['tel', 'token', 'USER', 'isTourist']);
+      expect(TestBed.inject(HttpService).token).toBe('tok-late');
+      expect(router().url).toBe('/');
+      backend.expectNone(api('userBank/getList'));
+    });
+
     it('stores nothing but tel when the server refuses, and keeps the fields', async () => {
       await open({ storage: { isAgree: 'agree' }, checkState: '0' });
       await type('13800138000', 'wrong');

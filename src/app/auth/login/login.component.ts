@@ -188,13 +188,14 @@ export class LoginComponent implements OnInit {
       if (!this.http.failedOnTheWay(pending)) plugin.delete(LOGIN_KEY_SLOT);
       return;
     }
-    if (this.destroyRef.destroyed) return;
     const token = accessTokenOf(answer);
     if (!token) {
       plugin.delete(LOGIN_KEY_SLOT);
       return;
     }
+    // The server has signed the user in: that is recorded even after the screen closed.
     storeSignIn(this.http, answer as Record<string, unknown>, token);
+    if (this.destroyRef.destroyed) return;
     this.leave();
   }
 
@@ -207,17 +208,18 @@ export class LoginComponent implements OnInit {
       this.endBusy(); // the request layer has shown why
       return;
     }
-    if (this.destroyRef.destroyed) return;
     const token = accessTokenOf(answer);
     if (!token) {
       // An accepted answer without an account: nothing is stored beyond `tel`.
       this.endBusy();
       return;
     }
+    // The server has signed the user in: that is recorded even after the screen closed.
     storeSignIn(this.http, answer as Record<string, unknown>, token);
     persistent.set('isTourist', kind === 'tourist' ? 'tourist' : '');
     // Review mode is only ever switched on here; sign-out alone ends it.
     if (isTester(persistent.getJson(USER_KEY))) persistent.set('INVISIBLE', 'true');
+    if (this.destroyRef.destroyed) return;
     this.leave();
     this.text = SIGN_IN;
   }
