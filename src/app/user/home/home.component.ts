@@ -11,6 +11,7 @@ import { UserService } from '../../service/user.service';
 import { persistent } from '../../shared/tools/storage';
 import { readNewItem } from '../setting/setting-home/setting-home.component';
 import { Tile, tileSections, TileSection } from './tiles';
+import { FAILED, settled } from '../../shared/tools/settled';
 
 /** Persistent keys of the withdrawal agreement prompt, shared with the agreement page. */
 export const AGREE_PROTOCOL_KEY = 'agreeProtocol';
@@ -172,13 +173,8 @@ export class HomeComponent implements OnInit {
   }
 
   private async showPoint(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.userService.getPointInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const answer = await settled(this.userService.getPointInfo());
+    if (answer === FAILED || this.destroyRef.destroyed) return;
     const model = pointModelFrom(answer);
     if (!model) return;
     this.pointModel = model;

@@ -3,6 +3,7 @@ import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { isRecord } from '../../model/user.model';
 import { EmitterService } from '../../service/emitter.service';
 import { UserService } from '../../service/user.service';
+import { FAILED, settled } from '../../shared/tools/settled';
 
 /** The customer-service contact that the operator assigns to the user. */
 interface ServiceContact {
@@ -34,13 +35,8 @@ export class ServiceComponent implements OnInit {
   }
 
   protected async getMyService(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.userService.getMyService();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const answer = await settled(this.userService.getMyService());
+    if (answer === FAILED || this.destroyRef.destroyed) return;
     if (isRecord(answer) && typeof answer['name'] === 'string' && answer['name'] !== '') {
       this.service = { ...answer, wx: String(answer['wx'] ?? ''), qq: String(answer['qq'] ?? '') } as ServiceContact;
       this.isEmpty = false;

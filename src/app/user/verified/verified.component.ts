@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { maskIdCard, User } from '../../model/user.model';
 import { PlatformService } from '../../service/platform.service';
 import { UserInfoService } from '../../service/user-info.service';
+import { FAILED, settled } from '../../shared/tools/settled';
 
 /** The verified identity (name and masked number), or the way to verify it. */
 @Component({
@@ -23,13 +24,8 @@ export class VerifiedComponent implements OnInit {
   }
 
   private async showUser(): Promise<void> {
-    let user: User;
-    try {
-      user = await this.userInfo.getUserInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(this.userInfo.getUserInfo());
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? new User();
     this.maskedIdCard = maskIdCard(this.user.id_card);
   }

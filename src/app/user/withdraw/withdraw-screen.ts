@@ -5,6 +5,7 @@ import { User } from '../../model/user.model';
 import { EmitterService } from '../../service/emitter.service';
 import { UserInfoService } from '../../service/user-info.service';
 import { amountValue } from '../../shared/tools/amount';
+import { FAILED, settled } from '../../shared/tools/settled';
 
 /** Smallest amount a withdrawal may ask for, in yuan. */
 const MIN_WITHDRAWAL = 1;
@@ -123,13 +124,8 @@ export abstract class WithdrawScreen implements OnInit {
   }
 
   private async showUser(reading: Promise<User>): Promise<void> {
-    let user: User;
-    try {
-      user = await reading;
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(reading);
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? this.user;
   }
 

@@ -5,6 +5,7 @@ import { User } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** The bound Alipay account, or the way to bind one. */
 @Component({
@@ -38,24 +39,14 @@ export class AlipayComponent implements OnInit {
   }
 
   private async showUser(reading: Promise<User>): Promise<void> {
-    let user: User;
-    try {
-      user = await reading;
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(reading);
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? this.user;
   }
 
   private async showAccount(): Promise<void> {
-    let record: Record<string, unknown> | undefined;
-    try {
-      record = await this.userInfo.refreshAlipay();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const record = await settled(this.userInfo.refreshAlipay());
+    if (record === FAILED || this.destroyRef.destroyed) return;
     this.account = new AlipayInfo(record);
   }
 }

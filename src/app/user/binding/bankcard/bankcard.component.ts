@@ -5,6 +5,7 @@ import { User } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** The bound bank card (masked), or the way to bind one; the top bar deletes a refused card. */
 @Component({
@@ -50,24 +51,14 @@ export class BankcardComponent implements OnInit {
   }
 
   private async showUser(): Promise<void> {
-    let user: User;
-    try {
-      user = await this.userInfo.getUserInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(this.userInfo.getUserInfo());
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? new User();
   }
 
   private async showCard(): Promise<void> {
-    let card: Record<string, unknown> | undefined;
-    try {
-      card = await this.userInfo.refreshBank();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const card = await settled(this.userInfo.refreshBank());
+    if (card === FAILED || this.destroyRef.destroyed) return;
     this.bankcard = new BankcardInfo(card);
   }
 }

@@ -7,6 +7,7 @@ import { UserService } from '../../../service/user.service';
 import { persistent } from '../../../shared/tools/storage';
 import { getNextMonth, LevelBar, levelBars, startBars } from './level-period';
 import type { Slider } from './member-slider';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** The member pages and what their top bar shows. */
 const PAGES: Record<string, { bar: string; title: (productTitle: string) => string }> = {
@@ -77,13 +78,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   }
 
   async getPointInfo(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.userService.getPointInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const answer = await settled(this.userService.getPointInfo());
+    if (answer === FAILED || this.destroyRef.destroyed) return;
     // A record without its period start is no member record; it counts as a failed answer.
     if (!isRecord(answer) || typeof answer['currentp_starttime'] !== 'string') return;
     this.pointModel = new PointModel(answer);
@@ -94,13 +90,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   }
 
   private async showUser(): Promise<void> {
-    let user: User | undefined;
-    try {
-      user = await this.userInfo.getUserInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(this.userInfo.getUserInfo());
+    if (user === FAILED || this.destroyRef.destroyed) return;
     if (user) this.user = user;
   }
 

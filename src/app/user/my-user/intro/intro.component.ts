@@ -7,6 +7,7 @@ import { buildQuery } from '../../../service/http.service';
 import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** The invite link of an account: the mobile site's referral address. */
 export function inviteLink(websiteMobile: string, userId: unknown): string {
@@ -61,13 +62,8 @@ export class IntroComponent implements OnInit {
   }
 
   private async showCounts(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.userService.getRefAmount();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const answer = await settled(this.userService.getRefAmount());
+    if (answer === FAILED || this.destroyRef.destroyed) return;
     ({ amount: this.amount, trade: this.trade } = refCounts(answer));
   }
 

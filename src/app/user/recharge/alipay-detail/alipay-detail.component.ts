@@ -8,6 +8,7 @@ import { PlatformService } from '../../../service/platform.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { loadCompanyAccount } from '../recharge-account';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /**
  * Whether the server's Alipay transfer page may be opened: an `https:` address or the
@@ -49,13 +50,8 @@ export class AlipayDetailComponent implements OnInit {
   }
 
   protected async getPayInfo(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.userService.getAlipayInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const answer = await settled(this.userService.getAlipayInfo());
+    if (answer === FAILED || this.destroyRef.destroyed) return;
     const url = isRecord(answer) ? answer['trans_url'] : undefined;
     this.transUrl = isTransferUrl(url) ? url.trim() : '';
   }

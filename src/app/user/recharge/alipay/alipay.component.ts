@@ -8,6 +8,7 @@ import { UserService } from '../../../service/user.service';
 import { amountValue } from '../../../shared/tools/amount';
 import { persistent } from '../../../shared/tools/storage';
 import { loadCompanyAccount } from '../recharge-account';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** Persistent key of the Alipay account of the last notice. */
 export const HISTORY_ALIPAY_KEY = 'history_alipay';
@@ -65,13 +66,8 @@ export class AlipayComponent implements OnInit {
   }
 
   private async showUser(reading: Promise<User>): Promise<void> {
-    let user: User;
-    try {
-      user = await reading;
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(reading);
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? this.user;
   }
 }

@@ -4,6 +4,7 @@ import { User } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { AMOUNT_TOAST, paymentAmount } from '../payment';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** The amount of a bank-app payment; the bank is chosen on the next screen. */
 @Component({
@@ -37,13 +38,8 @@ export class BankAppPayComponent implements OnInit {
   }
 
   private async showUser(reading: Promise<User>): Promise<void> {
-    let user: User;
-    try {
-      user = await reading;
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(reading);
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? this.user;
   }
 }

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { isRecord, User } from '../../../model/user.model';
+import { isRecord } from '../../../model/user.model';
 import { EmitterService } from '../../../service/emitter.service';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
@@ -8,6 +8,7 @@ import { emptyPicker, PickerRecord } from '../../../model/picker.model';
 import { amountValue } from '../../../shared/tools/amount';
 import { Dict } from '../../../shared/tools/dict';
 import { perRun } from '../../../shared/tools/storage';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /**
  * Per-run key of the card number of the last bank notice, with the account it belongs to. A card
@@ -85,13 +86,8 @@ export class TransferComponent implements OnInit {
 
   /** The account's last card number, once the account is read. */
   private async offerLastCard(): Promise<void> {
-    let user: User | undefined;
-    try {
-      user = await this.userInfo.getUserInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(this.userInfo.getUserInfo());
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.userId = String(user?.id ?? '');
     const last = perRun.getJson(HISTORY_BANK_KEY);
     if (isRecord(last) && last['user_id'] === this.userId && typeof last['card'] === 'string' && !this.bankInfo.card) {

@@ -8,6 +8,7 @@ import { SHELL } from '../../../service/shell';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
 import { AMOUNT_TOAST, endToast, listenWhileOpen, NO_PARAMS_TOAST, paymentAmount, paymentParams } from '../payment';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** The card payment's success code. */
 const CARD_SUCCESS = ['0000'];
@@ -105,13 +106,8 @@ export class VerifyPayComponent implements OnInit {
   }
 
   private async showUser(reading: Promise<User>): Promise<void> {
-    let user: User;
-    try {
-      user = await reading;
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(reading);
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? this.user;
   }
 }

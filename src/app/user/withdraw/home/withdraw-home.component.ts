@@ -3,6 +3,7 @@ import { AlipayInfo } from '../../../model/alipay.model';
 import { BankcardInfo, isCardBound, UNKNOWN_BANK_NAME } from '../../../model/bankcard.model';
 import { User } from '../../../model/user.model';
 import { UserInfoService } from '../../../service/user-info.service';
+import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** The choice of destination: the bound Alipay account or the bound card, or binding one. */
 @Component({
@@ -34,35 +35,20 @@ export class WithdrawHomeComponent implements OnInit {
   }
 
   private async showUser(): Promise<void> {
-    let user: User;
-    try {
-      user = await this.userInfo.getUserInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(this.userInfo.getUserInfo());
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? this.user;
   }
 
   private async showCard(): Promise<void> {
-    let card: Record<string, unknown> | undefined;
-    try {
-      card = await this.userInfo.refreshBank();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const card = await settled(this.userInfo.refreshBank());
+    if (card === FAILED || this.destroyRef.destroyed) return;
     this.bankInfo = new BankcardInfo(card);
   }
 
   private async showAccount(): Promise<void> {
-    let record: Record<string, unknown> | undefined;
-    try {
-      record = await this.userInfo.refreshAlipay();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const record = await settled(this.userInfo.refreshAlipay());
+    if (record === FAILED || this.destroyRef.destroyed) return;
     this.account = new AlipayInfo(record);
   }
 }

@@ -5,6 +5,7 @@ import { User } from '../../../../model/user.model';
 import { PlatformService } from '../../../../service/platform.service';
 import { UserInfoService } from '../../../../service/user-info.service';
 import { UserService } from '../../../../service/user.service';
+import { FAILED, settled } from '../../../../shared/tools/settled';
 
 /** Binds the one Alipay account: typed twice, compared exactly. */
 @Component({
@@ -65,13 +66,8 @@ export class AlipayAddComponent implements OnInit {
   }
 
   private async showUser(reading: Promise<User>): Promise<void> {
-    let user: User;
-    try {
-      user = await reading;
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(reading);
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? this.user;
   }
 }

@@ -8,6 +8,7 @@ import { UserInfoService } from '../../../../service/user-info.service';
 import { UserService } from '../../../../service/user.service';
 import { emptyPicker, PickerItem, PickerRecord } from '../../../../model/picker.model';
 import { Dict } from '../../../../shared/tools/dict';
+import { FAILED, settled } from '../../../../shared/tools/settled';
 
 /** The form's record; `bankId` joins once a bank has been chosen. */
 interface BankForm {
@@ -102,13 +103,8 @@ export class BankcardAddComponent implements OnInit {
   }
 
   private async showUser(): Promise<void> {
-    let user: User;
-    try {
-      user = await this.userInfo.getUserInfo();
-    } catch {
-      return; // shown by the request layer
-    }
-    if (this.destroyRef.destroyed) return;
+    const user = await settled(this.userInfo.getUserInfo());
+    if (user === FAILED || this.destroyRef.destroyed) return;
     this.user = user ?? this.user;
   }
 }
