@@ -4,7 +4,7 @@ import { DOCUMENT, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router } from '@angular/router';
 import { Observable, of } from 'rxjs';
-import { AppRoutingModule, HelpRoutingModule, historyMissing, PRELOAD_WAIT_MS, PreloadAllAfterPageLoad, ROUTER_OPTIONS, ROUTES } from './app.routes';
+import { AppRoutingModule, HelpRoutingModule, historyMissing, PRELOAD_IDLE_WAIT_MS, PRELOAD_WAIT_MS, PreloadAllAfterPageLoad, ROUTER_OPTIONS, ROUTES } from './app.routes';
 import { AuthModule } from './auth/auth.module';
 import { LoginComponent } from './auth/login/login.component';
 import { PasswordComponent } from './auth/password/password.component';
@@ -114,42 +114,73 @@ describe('the root route table', () => {
 describe('preloading the lazily loaded areas', () => {
   afterEach(() => vi.useRealTimers());
 
-  /** Asks the strategy to preload one area of a page in the given state. */
-  function preloadOn(readyState: DocumentReadyState) {
+  /** A page in the given state; `idle` runs the browser's idle callbacks asked for so far, where it has them. */
+  function pageIn(readyState: DocumentReadyState, { idleCallbacks = true } = {}) {
     vi.useFakeTimers();
-    const win = new EventTarget();
+    const asked: (() => void)[] = [];
+    const requestIdleCallback = vi.fn((callback: () => void, _options?: IdleRequestOptions) => asked.push(callback));
+    const win = Object.assign(new EventTarget(), idleCallbacks ? { requestIdleCallback } : {});
     TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: { readyState, defaultView: win } }] });
-    const fetched = vi.fn((): Observable<unknown> => of('module'));
-    const done = vi.fn();
-    TestBed.inject(PreloadAllAfterPageLoad).preload({ path: 'area' }, fetched).subscribe(done);
-    return { win, fetched, done };
+    const strategy = TestBed.inject(PreloadAllAfterPageLoad);
+    /** Asks the strategy to preload one area. */
+    const preload = () => {
+      const fetched = vi.fn((): Observable<unknown> => of('module'));
+      const done = vi.fn();
+      strategy.preload({ path: 'area' }, fetched).subscribe(done);
+      return { fetched, done };
+    };
+    const idle = async () => {
+      asked.splice(0).forEach((callback) => callback());
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { win, preload, idle, requestIdleCallback };
   }
 
-  it('waits for the page to load, then fetches every area a turn later', async () => {
-    const { win, fetched, done } = preloadOn('interactive');
+  it('waits for the page to load and a turn more, then for an idle moment, before fetching an area', async () => {
+    const { win, preload, idle, requestIdleCallback } = pageIn('interactive');
+    const { fetched, done } = preload();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(fetched).not.toHaveBeenCalled();
     win.dispatchEvent(new Event('load'));
     await Promise.resolve();
-    expect(fetched).not.toHaveBeenCalled();
+    expect(requestIdleCallback).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
+    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: PRELOAD_IDLE_WAIT_MS });
+    expect(fetched).not.toHaveBeenCalled();
+    await idle();
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledWith('module');
     // The fallback wait ended with the load event.
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('fetches at once (a turn later) when the page has loaded already', async () => {
-    const { fetched } = preloadOn('complete');
+  it('starts the areas one by one, each at an idle moment of its own', async () => {
+    const { preload, idle } = pageIn('complete');
+    const first = preload();
+    const second = preload();
     await vi.advanceTimersByTimeAsync(0);
+    await idle();
+    expect(first.fetched).toHaveBeenCalledTimes(1);
+    expect(second.fetched).not.toHaveBeenCalled();
+    await idle();
+    expect(second.fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a turn after the previous one where the browser cannot tell its idle moments', async () => {
+    const { preload } = pageIn('complete', { idleCallbacks: false });
+    const { fetched } = preload();
+    await vi.runAllTimersAsync();
     expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   it('does not wait for ever on a page whose load event never comes', async () => {
-    const { fetched } = preloadOn('loading');
+    const { preload, idle } = pageIn('loading');
+    const { fetched } = preload();
     await vi.advanceTimersByTimeAsync(PRELOAD_WAIT_MS - 1);
+    await idle();
     expect(fetched).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(10);
+    await idle();
     expect(fetched).toHaveBeenCalledTimes(1);
   });
 });

@@ -64,18 +64,35 @@ export function historyMissing(win: { history?: { pushState?: unknown } } = glob
 /** The longest the areas' code waits for the page's load event (a picture that never arrives). */
 export const PRELOAD_WAIT_MS = 5000;
 
+/** The longest one area's turn waits for the browser to be idle (a page that is never idle). */
+export const PRELOAD_IDLE_WAIT_MS = 1000;
+
 /**
  * Every lazily loaded area, fetched in the background after the first navigation, but only
  * once the page itself has loaded: on a slow line the first screen's own pictures (the sign-in
- * background, the home banners) would otherwise queue behind the areas' code.
+ * background, the home banners) would otherwise queue behind the areas' code. The areas then
+ * start one by one, each when the browser is next idle, so that the code arriving for them is
+ * taken in between the first screen's own work rather than in one long stretch.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAllAfterPageLoad implements PreloadingStrategy {
-  private readonly pageLoaded = pageLoaded(inject(DOCUMENT));
+  private readonly win = inject(DOCUMENT).defaultView;
+  /** The turn of the area asked for last; the next one starts at the idle moment after it. */
+  private turn: Promise<void> = pageLoaded(inject(DOCUMENT));
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.pageLoaded).pipe(mergeMap(() => load()));
+    const turn = this.turn.then(() => idle(this.win));
+    this.turn = turn;
+    return from(turn).pipe(mergeMap(() => load()));
   }
+}
+
+/** The browser's next idle moment, at most PRELOAD_IDLE_WAIT_MS away; a turn later where it cannot tell. */
+function idle(win: (Window & typeof globalThis) | null): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (win && typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: PRELOAD_IDLE_WAIT_MS });
+    else setTimeout(resolve);
+  });
 }
 
 function pageLoaded(doc: Document): Promise<void> {
