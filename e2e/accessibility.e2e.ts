@@ -202,6 +202,7 @@ describe('accessibility', () => {
       ['/trade/buy', true, 'the market tabs of the top bar', 'header-nav .tabs a'],
       ['/user/service', true, 'the copy buttons', 'button.copy'],
       ['/user/recharge/alipay-detail', true, 'the copy button', 'button.copy'],
+      ['/optional/search', true, "the search panel's 取消", 'search button.cancel'],
     ])('on %s (signed in: %s): %s', async (path, signedIn, _what, selector) => {
       const page = await openAs(path, signedIn);
       const targets = page.locator(selector);
