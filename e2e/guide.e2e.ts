@@ -46,6 +46,20 @@ describe('first-run guide and update prompt', () => {
     expect((await app.storage(page))['hasGuide']).toBe('22');
   });
 
+  it('works from the keyboard: each page is a named button, Enter moves on and the last opens the home', async () => {
+    const page = await app.open('/app-guide');
+    await expect.poll(() => shownPage(page)).toBe('1');
+    for (const to of ['2', '3', '4']) {
+      await page.getByRole('button', { name: '下一页' }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => shownPage(page)).toBe(to);
+    }
+    await page.getByRole('button', { name: '进入首页' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    expect((await app.storage(page))['hasGuide']).toBe('22');
+  });
+
   it('goes back by a swipe, and a tap then moves forward again', async () => {
     const page = await app.open('/app-guide');
     await expect.poll(() => shownPage(page)).toBe('1');

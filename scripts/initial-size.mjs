@@ -43,7 +43,8 @@ if (unnamed.length) console.log(`initial: not preloaded by index.html: ${unnamed
 let failed = bytes > limitKb * 1000;
 if (failed) console.log(`initial: ${kb} kB is above the limit of ${limitKb} kB`);
 
-const LAZY_ONLY = /(^|\/)node_modules\/(echarts|zrender|swiper)\//;
+// The chart and carousel libraries, and the forms package that only the lazy areas' forms need.
+const LAZY_ONLY = /(^|\/)node_modules\/(echarts|zrender|swiper|@angular\/forms)\//;
 const stats = join(dist, 'stats.json');
 if (existsSync(stats)) {
   const { outputs } = JSON.parse(readFileSync(stats, 'utf8'));

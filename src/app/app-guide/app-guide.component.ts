@@ -54,9 +54,27 @@ export class AppGuideComponent implements AfterViewInit {
     });
   }
 
-  /** The shown page's one tap handler: the next page, or out of the guide from the last. */
+  /**
+   * The shown page's one tap handler: the next page, or out of the guide from the last. The page
+   * is a button for assistive technology and the keyboard too; the pages not shown take no focus.
+   */
   private setTap(index: number, page: HTMLElement): void {
-    page.onclick = index === this.total - 1 ? () => this.zone.run(() => this.finish()) : () => this.slider?.next();
+    const last = index === this.total - 1;
+    const act = last ? () => this.zone.run(() => this.finish()) : () => this.slider?.next();
+    for (const other of Array.from(page.parentElement?.children ?? []) as HTMLElement[]) {
+      other.tabIndex = -1;
+      other.removeAttribute('role');
+      other.removeAttribute('aria-label');
+    }
+    page.onclick = act;
+    page.onkeydown = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      act();
+    };
+    page.setAttribute('role', 'button');
+    page.setAttribute('aria-label', last ? '进入首页' : '下一页');
+    page.tabIndex = 0;
   }
 
   private finish(): void {
