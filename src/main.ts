@@ -23,9 +23,8 @@ if (hasHandAccount(readHandInfo()) || LOCK_ADDRESS.test(location.pathname) || LO
   loadLock().catch(() => undefined);
 }
 
-// The root module starts a task after the scripts have run, not inside that task.
 if (document.readyState === 'loading') {
   document.addEventListener('DOMContentLoaded', main, { once: true });
 } else {
-  setTimeout(main);
+  main();
 }
