@@ -48,3 +48,41 @@ export function endToast(ret: PaymentResult | undefined, successCodes: readonly 
   const success = typeof ret.ret_code === 'string' && successCodes.includes(ret.ret_code);
   return { message: ret.ret_msg, callback: success ? onSuccess : undefined };
 }
+
+/** What `startPluginPayment` needs of the paying screen. */
+export interface PluginPayment {
+  /** The server's answer with the plugin's parameters. */
+  request: Promise<unknown>;
+  /** Hands the parameters to the plugin, with the callbacks for its end. */
+  start: (params: Record<string, unknown>, done: () => void, failed: () => void) => void;
+  /** Ends the screen's busy state. */
+  idle: () => void;
+  toast: (message: string) => void;
+  zone: NgZone;
+  destroyRef: DestroyRef;
+}
+
+/**
+ * Asks for a plugin payment's parameters and starts the plugin with them. The busy state ends on
+ * a failed request (the request layer has shown why), on an answer without parameters (toasted)
+ * and when the plugin calls back, which it does outside Angular's zone. A screen that closed
+ * meanwhile starts no payment.
+ */
+export async function startPluginPayment(payment: PluginPayment): Promise<void> {
+  const done = (): void => payment.zone.run(payment.idle);
+  let answer: unknown;
+  try {
+    answer = await payment.request;
+  } catch {
+    payment.idle();
+    return;
+  }
+  if (payment.destroyRef.destroyed) return;
+  const params = paymentParams(answer);
+  if (!params) {
+    payment.idle();
+    payment.toast(NO_PARAMS_TOAST);
+    return;
+  }
+  payment.start(params, done, done);
+}

@@ -7,7 +7,7 @@ import { PlatformService } from '../../../service/platform.service';
 import { SHELL } from '../../../service/shell';
 import { UserInfoService } from '../../../service/user-info.service';
 import { UserService } from '../../../service/user.service';
-import { AMOUNT_TOAST, endToast, listenWhileOpen, NO_PARAMS_TOAST, paymentAmount, paymentParams } from '../payment';
+import { AMOUNT_TOAST, endToast, listenWhileOpen, paymentAmount, startPluginPayment } from '../payment';
 import { FAILED, settled } from '../../../shared/tools/settled';
 
 /** The card payment's success code. */
@@ -77,24 +77,14 @@ export class VerifyPayComponent implements OnInit {
       return;
     }
     this.isWaiting = true;
-    const done = (): void => {
-      this.zone.run(() => (this.isWaiting = false));
-    };
-    let answer: unknown;
-    try {
-      answer = await this.userService.getLLPay({ money: amount });
-    } catch {
-      this.isWaiting = false; // shown by the request layer
-      return;
-    }
-    if (this.destroyRef.destroyed) return;
-    const params = paymentParams(answer);
-    if (!params) {
-      this.isWaiting = false;
-      this.emitter.showMsg.emit(NO_PARAMS_TOAST);
-      return;
-    }
-    plugin.startPay(params, done, done);
+    await startPluginPayment({
+      request: this.userService.getLLPay({ money: amount }),
+      start: (params, done, failed) => plugin.startPay(params, done, failed),
+      idle: () => (this.isWaiting = false),
+      toast: (message) => this.emitter.showMsg.emit(message),
+      zone: this.zone,
+      destroyRef: this.destroyRef,
+    });
   }
 
   protected wapPay(amount: number): void {

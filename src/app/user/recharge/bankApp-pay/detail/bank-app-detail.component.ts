@@ -4,7 +4,7 @@ import { EmitterService } from '../../../../service/emitter.service';
 import { SHELL } from '../../../../service/shell';
 import { UserService } from '../../../../service/user.service';
 import { Dict } from '../../../../shared/tools/dict';
-import { AMOUNT_TOAST, endToast, listenWhileOpen, NO_PARAMS_TOAST, paymentAmount, paymentParams } from '../../payment';
+import { AMOUNT_TOAST, endToast, listenWhileOpen, paymentAmount, startPluginPayment } from '../../payment';
 
 /** The bank apps offered, in this order. */
 export const BANK_APPS = [
@@ -76,23 +76,13 @@ export class BankAppDetailComponent implements OnInit {
     }
     this.isWaiting = true;
     const bank_code = new Dict().getBankCode(this.bankList[this.selected].bank);
-    const done = (): void => {
-      this.zone.run(() => (this.isWaiting = false));
-    };
-    let answer: unknown;
-    try {
-      answer = await this.userService.getBankAppPay({ money: this.money, bank_code });
-    } catch {
-      this.isWaiting = false; // shown by the request layer
-      return;
-    }
-    if (this.destroyRef.destroyed) return;
-    const params = paymentParams(answer);
-    if (!params) {
-      this.isWaiting = false;
-      this.emitter.showMsg.emit(NO_PARAMS_TOAST);
-      return;
-    }
-    plugin.bankAppPay(params, done, done);
+    await startPluginPayment({
+      request: this.userService.getBankAppPay({ money: this.money, bank_code }),
+      start: (params, done, failed) => plugin.bankAppPay(params, done, failed),
+      idle: () => (this.isWaiting = false),
+      toast: (message) => this.emitter.showMsg.emit(message),
+      zone: this.zone,
+      destroyRef: this.destroyRef,
+    });
   }
 }
