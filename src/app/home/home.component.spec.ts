@@ -5,6 +5,7 @@ import { AuthService } from '../service/auth.service';
 import { HomeService } from '../service/home.service';
 import { PlatformService } from '../service/platform.service';
 import { DialogDirective } from '../shared/dialog/dialog.directive';
+import { SignInMaskDirective } from '../shared/sign-in-prompt/sign-in-mask.directive';
 import { SignInPromptComponent } from '../shared/sign-in-prompt/sign-in-prompt.component';
 import { Common } from '../shared/tools/common';
 import { HomeComponent, POP_UP_DELAY_MS } from './home.component';
@@ -31,7 +32,7 @@ describe('HomeComponent', () => {
     };
     appGetShowIndex = vi.fn(() => Promise.resolve('1'));
     TestBed.configureTestingModule({
-      declarations: [HomeComponent, SignInPromptComponent, DialogDirective],
+      declarations: [HomeComponent, SignInPromptComponent, SignInMaskDirective, DialogDirective],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),

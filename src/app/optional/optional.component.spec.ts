@@ -6,6 +6,7 @@ import { OptionalService } from '../service/optional.service';
 import { StockService } from '../service/stock.service';
 import { OptionalNewComponent } from '../optionalNew/optionalNew.component';
 import { ValueDiffPipe } from '../shared/pipes/value-diff.pipe';
+import { SignInMaskDirective } from '../shared/sign-in-prompt/sign-in-mask.directive';
 import { SignInPromptComponent } from '../shared/sign-in-prompt/sign-in-prompt.component';
 import { WatchlistTableComponent } from '../shared/watchlist-table/watchlist-table.component';
 import { OptionalComponent } from './optional.component';
@@ -33,7 +34,7 @@ describe('watchlist screens', () => {
       ]),
     );
     TestBed.configureTestingModule({
-      declarations: [OptionalComponent, OptionalNewComponent, WatchlistTableComponent, SignInPromptComponent, ValueDiffPipe],
+      declarations: [OptionalComponent, OptionalNewComponent, WatchlistTableComponent, SignInPromptComponent, SignInMaskDirective, ValueDiffPipe],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         provideRouter([]),

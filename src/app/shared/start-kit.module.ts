@@ -8,6 +8,7 @@ import { NavComponent } from './nav/nav.component';
 import { PasswordFieldComponent } from './password-field/password-field.component';
 import { PopupComponent } from './popup/popup.component';
 import { ValueDiffPipe } from './pipes/value-diff.pipe';
+import { SignInMaskDirective } from './sign-in-prompt/sign-in-mask.directive';
 import { SignInPromptComponent } from './sign-in-prompt/sign-in-prompt.component';
 import { StockComponent } from './stock/stock.component';
 import { TipComponent } from './tip/tip.component';
@@ -22,6 +23,7 @@ const START_KIT = [
   ValueDiffPipe,
   ClearInputDirective,
   SignInPromptComponent,
+  SignInMaskDirective,
   DialogDirective,
   PasswordFieldComponent,
   PopupComponent,
