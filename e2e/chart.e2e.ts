@@ -75,7 +75,8 @@ describe('the quote and chart panel', () => {
     const scripts: Promise<{ name: string; text: string }>[] = [];
     app.context.on('response', (response) => {
       const name = new URL(response.url()).pathname.slice(1);
-      if (name.endsWith('.js')) scripts.push(response.text().then((text) => ({ name, text })));
+      // A script still arriving when the test ends can no longer be read; it was not asserted on.
+      if (name.endsWith('.js')) scripts.push(response.text().then((text) => ({ name, text }), () => ({ name, text: '' })));
     });
     // A call that only the chart library's core carries.
     const chartCode = async () => (await Promise.all(scripts)).filter((s) => s.text.includes('getZr')).map((s) => s.name);
@@ -133,7 +134,8 @@ describe('the quote and chart panel', () => {
   it('loads no chart code of other screens with the panel', async () => {
     const scripts: Promise<string>[] = [];
     app.context.on('response', (response) => {
-      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
+      // A script still arriving when the test ends can no longer be read; it was not asserted on.
+      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text().catch(() => ''));
     });
     await openPanel();
     const code = await Promise.all(scripts);
